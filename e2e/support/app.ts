@@ -1,0 +1,94 @@
+import type { TestContext } from "node:test";
+
+import type { BrowserContextOptions, ConsoleMessage, Page } from "playwright-core";
+
+import { acquireBrowser, releaseBrowser } from "./browser";
+
+/** The served end-to-end build; `npm run test:e2e` (scripts/e2e/run.ts) sets it. */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) {
+    throw new Error("E2E_BASE_URL is not set: run browser journeys with `npm run test:e2e [-- e2e/<file>.test.ts]`.");
+  }
+  return url.replace(/\/$/, "");
+}
+
+export type OpenAppOptions = {
+  /** Browser language, e.g. "he-IL"; sets navigator.language and Accept-Language. Default "en-US". */
+  readonly locale?: string;
+  /** Logical screen size; a phone by default. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Uncaught page errors fail the journey unless this accepts them (for journeys that cause one). */
+  readonly allowPageError?: (message: string) => boolean;
+  readonly contextOptions?: BrowserContextOptions;
+};
+
+export const phoneViewport = { width: 412, height: 915 } as const;
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+/** Uncaught errors and unhandled rejections the page has had so far. */
+export function pageErrorsOf(page: Page): readonly string[] {
+  return pageErrors.get(page) ?? [];
+}
+
+/**
+ * Opens the app at `path` in a fresh browser context (empty storage and cache) and returns its page.
+ * When the journey ends the context is closed, and the journey fails if the page had an uncaught
+ * error or an unhandled promise rejection.
+ */
+export async function openApp(t: TestContext, path = "/", options: OpenAppOptions = {}): Promise<Page> {
+  const browser = await acquireBrowser();
+  let released = false;
+  const release = () => {
+    if (!released) releaseBrowser();
+    released = true;
+  };
+  try {
+    const context = await browser.newContext({
+      baseURL: baseUrl(),
+      locale: options.locale ?? "en-US",
+      viewport: options.viewport ?? phoneViewport,
+      ...options.contextOptions,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const consoleLines: string[] = [];
+    pageErrors.set(page, errors);
+    page.on("pageerror", (error) => errors.push(error.stack ?? error.message));
+    page.on("console", (message: ConsoleMessage) => {
+      consoleLines.push(`[${message.type()}] ${message.text()}`);
+      if (consoleLines.length > 100) consoleLines.shift();
+    });
+
+    t.after(async () => {
+      const unexpected = errors.filter((message) => !options.allowPageError?.(message));
+      await context.close().catch(() => undefined);
+      release();
+      if (unexpected.length > 0) {
+        throw new Error(
+          `The page had ${unexpected.length} uncaught error(s):\n${unexpected.join("\n---\n")}\n` +
+            `Last console lines:\n${consoleLines.slice(-20).join("\n")}`,
+        );
+      }
+    });
+
+    await page.goto(path, { waitUntil: "domcontentloaded" });
+    return page;
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+/** Waits until an element whose whole text is `text` is visible. */
+export async function waitForText(page: Page, text: string, timeoutMs = 15_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: timeoutMs });
+}
+
+/** Calls a dev-services control endpoint (e.g. "/__dev/error-reports") and returns its JSON answer. */
+export async function devApi<T = unknown>(path: string, init?: RequestInit): Promise<T> {
+  const answer = await fetch(`${baseUrl()}${path}`, init);
+  if (!answer.ok) throw new Error(`${init?.method ?? "GET"} ${path} answered ${answer.status}`);
+  return (await answer.json()) as T;
+}

@@ -1,0 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+require("react-native-gesture-handler/jestSetup");
+
+jest.mock("react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings", () => ({
+  __esModule: true,
+  default: () => undefined,
+  installUIRuntimeBindings: () => undefined,
+}));

@@ -1,0 +1,22 @@
+// Metro: the deployment file and the end-to-end fakes are chosen at bundle time.
+//   APP_DEPLOYMENT=deploy/<name>.json  picks the deployment settings (default deploy/local.json)
+//   APP_E2E=1                         resolves `*.e2e.ts` variants first (scriptable fakes)
+const path = require("path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
+
+if (process.env.APP_E2E === "1") {
+  config.resolver.sourceExts = ["e2e.ts", "e2e.tsx", ...config.resolver.sourceExts];
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === "@deployment") {
+    return { type: "sourceFile", filePath: deploymentFile };
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,219 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import type { IncomingHttpHeaders } from "node:http";
+import { createServer, request } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
+
+import type { DevServer } from "./devServer";
+import { startDevServer } from "./devServer";
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** A request with the path sent exactly as given (no client-side normalisation). */
+function get(server: DevServer, path: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port: server.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+const indexHtml = "<!doctype html><title>app</title><div id=root></div>";
+const secret = "TOP SECRET OUTSIDE THE ROOT";
+const bundle = `console.log(${JSON.stringify("x".repeat(4000))});`;
+
+let dir: string;
+let server: DevServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "serve-test-"));
+  const root = join(dir, "root");
+  mkdirSync(join(root, "_expo/static/js/web"), { recursive: true });
+  mkdirSync(join(root, "assets/fonts"), { recursive: true });
+  writeFileSync(join(dir, "secret.txt"), secret);
+  writeFileSync(join(root, ".env"), secret);
+  writeFileSync(join(root, "index.html"), indexHtml);
+  writeFileSync(join(root, "_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js"), bundle);
+  const files: Record<string, string> = {
+    "style.css": "body{}",
+    "data.json": "{}",
+    "entry.js.map": "{}",
+    "picture.png": "png",
+    "photo.jpg": "jpg",
+    "icon.svg": "<svg/>",
+    "assets/fonts/Roboto.ttf": "ttf",
+    "assets/fonts/Lato.woff": "woff",
+    "about.html": "<p>about</p>",
+    "plain.js": bundle,
+  };
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
+  server = await startDevServer({ port: 0, root });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("static files", () => {
+  it.each([
+    ["/about.html", "text/html; charset=utf-8"],
+    ["/plain.js", "text/javascript; charset=utf-8"],
+    ["/style.css", "text/css; charset=utf-8"],
+    ["/data.json", "application/json; charset=utf-8"],
+    ["/entry.js.map", "application/json; charset=utf-8"],
+    ["/picture.png", "image/png"],
+    ["/photo.jpg", "image/jpeg"],
+    ["/assets/fonts/Roboto.ttf", "font/ttf"],
+    ["/assets/fonts/Lato.woff", "font/woff"],
+    ["/icon.svg", "image/svg+xml"],
+  ])("%s is served as %s", async (path, type) => {
+    const answer = await get(server, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toBe(type);
+  });
+
+  it("gzips text only for clients that accept it, and never pictures", async () => {
+    const zipped = await get(server, "/plain.js", { "accept-encoding": "br, gzip;q=0.8" });
+    expect(zipped.headers["content-encoding"]).toBe("gzip");
+    expect(zipped.headers.vary).toBe("Accept-Encoding");
+    expect(gunzipSync(zipped.body).toString()).toBe(bundle);
+    expect(Number(zipped.headers["content-length"])).toBe(zipped.body.length);
+
+    const refused = await get(server, "/plain.js", { "accept-encoding": "gzip;q=0" });
+    expect(refused.headers["content-encoding"]).toBeUndefined();
+    expect(refused.body.toString()).toBe(bundle);
+
+    const picture = await get(server, "/picture.png", { "accept-encoding": "gzip" });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
+    expect(picture.body.toString()).toBe("png");
+  });
+
+  it.each(["/", "/photogallery_1707288205_3719affce8", "/about", "/webview_1707288205_0123456789/deeper?x=1"])(
+    "answers the app page for the route %s",
+    async (path) => {
+      const answer = await get(server, path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
+      expect(answer.headers["cache-control"]).toBe("no-cache");
+      expect(answer.body.toString()).toBe(indexHtml);
+    },
+  );
+
+  it("answers 404, not the app page, for a missing build file", async () => {
+    for (const path of ["/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js", "/assets/missing.png"]) {
+      expect((await get(server, path)).status).toBe(404);
+    }
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/..%2fsecret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2e%2e%2fsecret.txt",
+    "/assets/..%2f..%2f..%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/%2e%2e%5c%2e%2e%5csecret.txt",
+    "//../secret.txt",
+    "/.env",
+    "/%2eenv",
+    "/index.html%00.png",
+    "/%E0%A4%A",
+  ])("never serves anything outside the root or a dot-file for %s", async (path) => {
+    const answer = await get(server, path);
+    expect(answer.body.toString()).not.toContain(secret);
+    expect([200, 400, 404]).toContain(answer.status);
+  });
+
+  it("lets browsers keep hashed bundles for good and revalidate the rest", async () => {
+    const hashed = await get(server, "/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js");
+    expect(hashed.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+
+    const plain = await get(server, "/style.css");
+    expect(plain.headers["cache-control"]).toBe("no-cache");
+    const again = await get(server, "/style.css", { "if-none-match": String(plain.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it("answers HEAD without a body and refuses writes", async () => {
+    const head = await get(server, "/style.css", {}, "HEAD");
+    expect(head.status).toBe(200);
+    expect(head.headers["content-length"]).toBe("6");
+    expect(head.body.length).toBe(0);
+    expect((await get(server, "/style.css", {}, "PUT")).status).toBe(405);
+  });
+
+  it("answers the control API and 404 JSON for unknown /__dev/ paths", async () => {
+    const health = await get(server, "/__dev/health");
+    expect(JSON.parse(health.body.toString())).toEqual({ ok: true, services: [] });
+    const unknown = await get(server, "/__dev/nothing-here");
+    expect(unknown.status).toBe(404);
+    expect(unknown.headers["content-type"]).toContain("application/json");
+  });
+});
+
+describe("proxy to the hot-reload dev server", () => {
+  let upstream: ReturnType<typeof createServer>;
+  let proxy: DevServer;
+
+  beforeAll(async () => {
+    upstream = createServer((req, res) => {
+      res.writeHead(201, { "x-upstream": "metro" });
+      res.end(`${req.method} ${req.url} host=${req.headers.host}`);
+    });
+    upstream.on("upgrade", (req, socket: Socket) => {
+      socket.write(
+        `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nX-Path: ${req.url}\r\n\r\n`,
+      );
+      socket.on("data", (data) => socket.write(Buffer.concat([Buffer.from("echo:"), data])));
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, "127.0.0.1", resolve));
+    const port = (upstream.address() as AddressInfo).port;
+    proxy = await startDevServer({ port: 0, proxyTo: { host: "127.0.0.1", port } });
+  });
+
+  afterAll(async () => {
+    await proxy.close();
+    upstream.closeAllConnections();
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  it("forwards plain requests with their status, headers and body", async () => {
+    const answer = await get(proxy, "/index.bundle?platform=web&dev=true");
+    expect(answer.status).toBe(201);
+    expect(answer.headers["x-upstream"]).toBe("metro");
+    expect(answer.body.toString()).toBe(`GET /index.bundle?platform=web&dev=true host=127.0.0.1:${proxy.port}`);
+  });
+
+  it("forwards WebSocket upgrades both ways", async () => {
+    const echoed = await new Promise<string>((resolve, reject) => {
+      const req = request({
+        host: "127.0.0.1",
+        port: proxy.port,
+        path: "/hot?platform=web",
+        headers: { connection: "Upgrade", upgrade: "websocket" },
+      });
+      req.on("upgrade", (res, socket) => {
+        expect(res.headers["x-path"]).toBe("/hot?platform=web");
+        socket.once("data", (data: Buffer) => {
+          resolve(data.toString());
+          socket.destroy();
+        });
+        socket.write("ping");
+      });
+      req.on("error", reject);
+      req.end();
+    });
+    expect(echoed).toBe("echo:ping");
+  });
+});

@@ -1,0 +1,112 @@
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { readFile, readdir, stat, writeFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+
+export const projectRoot = resolve(__dirname, "../..");
+
+export type ExportWebOptions = {
+  /** Output folder, relative to the project root or absolute. */
+  readonly outDir: string;
+  /** Deployment file for the "@deployment" module (metro.config.js); the local one by default. */
+  readonly deployment?: string;
+  /** Build the end-to-end variant (`*.e2e.ts` fakes). */
+  readonly e2e?: boolean;
+  /**
+   * "always" exports; "if-fresh" reuses an export made with the same settings after the newest
+   * source change; "if-present" reuses any export made with the same settings.
+   */
+  readonly reuse?: "always-export" | "if-fresh" | "if-present";
+};
+
+export type ExportWebResult = { readonly outDir: string; readonly reused: boolean };
+
+type Stamp = { deployment: string; e2e: boolean; sourcesMtimeMs: number };
+
+const stampFile = ".export-stamp.json";
+
+/** What a web export is made from; a change to any of these makes an old export stale. */
+const sourceEntries = [
+  "index.ts",
+  "app.config.ts",
+  "metro.config.js",
+  "babel.config.js",
+  "package.json",
+  "package-lock.json",
+  "tsconfig.json",
+  "src",
+  "assets",
+  "downloaded_assets",
+  "deploy",
+  "modules",
+];
+
+async function newestMtime(path: string): Promise<number> {
+  let info;
+  try {
+    info = await stat(path);
+  } catch {
+    return 0;
+  }
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of await readdir(path)) {
+    if (entry === "node_modules" || entry === "build" || entry === "android" || entry === "ios") continue;
+    newest = Math.max(newest, await newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export async function sourcesMtimeMs(): Promise<number> {
+  const times = await Promise.all(sourceEntries.map((entry) => newestMtime(join(projectRoot, entry))));
+  return Math.max(...times);
+}
+
+async function readStamp(outDir: string): Promise<Stamp | null> {
+  try {
+    return JSON.parse(await readFile(join(outDir, stampFile), "utf8")) as Stamp;
+  } catch {
+    return null;
+  }
+}
+
+export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: projectRoot, stdio: "inherit", env: { ...process.env, ...env } });
+    child.on("error", reject);
+    child.on("exit", (code, signal) =>
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`${command} ${args.join(" ")} failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+}
+
+/** A production web export (`expo export -p web`), skipped when an up-to-date one is there. */
+export async function exportWeb(options: ExportWebOptions): Promise<ExportWebResult> {
+  const outDir = resolve(projectRoot, options.outDir);
+  const deployment = options.deployment ?? "deploy/local.json";
+  const e2e = options.e2e ?? false;
+  const reuse = options.reuse ?? "if-fresh";
+
+  if (reuse !== "always-export" && existsSync(join(outDir, "index.html"))) {
+    const stamp = await readStamp(outDir);
+    const sameBuild = stamp !== null && stamp.deployment === deployment && stamp.e2e === e2e;
+    if (sameBuild && (reuse === "if-present" || stamp.sourcesMtimeMs >= (await sourcesMtimeMs()))) {
+      console.log(`Reusing the web export in ${options.outDir} (sources unchanged).`);
+      return { outDir, reused: true };
+    }
+  }
+
+  const sourcesBefore = await sourcesMtimeMs();
+  console.log(`Exporting the web app to ${options.outDir} (deployment ${deployment}${e2e ? ", end-to-end fakes" : ""})...`);
+  await run("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+    APP_DEPLOYMENT: deployment,
+    APP_E2E: e2e ? "1" : "",
+    NODE_ENV: "production",
+    CI: "1",
+  });
+  const stamp: Stamp = { deployment, e2e, sourcesMtimeMs: sourcesBefore };
+  await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
+  return { outDir, reused: false };
+}

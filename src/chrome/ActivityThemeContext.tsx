@@ -1,0 +1,12 @@
+import { createContext, useContext } from "react";
+
+import type { ThemeRecord } from "@/core/theme/types";
+
+/** The theme record in force for the current activity screen. */
+export const ActivityThemeContext = createContext<ThemeRecord | null>(null);
+
+export function useActivityTheme(): ThemeRecord {
+  const theme = useContext(ActivityThemeContext);
+  if (theme === null) throw new Error("useActivityTheme outside an ActivityScaffold");
+  return theme;
+}

@@ -1,0 +1,74 @@
+import { Pressable, Text, View } from "react-native";
+
+import type { NavigationBarConfig } from "@/core/activities/ActivityConfig";
+import { findActivity } from "@/core/activities/ActivityEntry";
+import { useAppConfig, usePlatform } from "@/core/AppContext";
+import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
+import type { ThemeRecord } from "@/core/theme/types";
+
+import { NAVIGATION_BAR_HEIGHT } from "./navigationBarHeight";
+import { useOpenActivity } from "./useOpenActivity";
+
+export type NavigationBarViewProps = {
+  config: NavigationBarConfig;
+  /** Route of the activity showing the strip; its entry is underlined. */
+  currentRoute: string;
+  theme: ThemeRecord;
+};
+
+/** The strip of text links under an app bar: equal cells, the current entry underlined. */
+export function NavigationBarView({ config, currentRoute, theme }: NavigationBarViewProps) {
+  const appConfig = useAppConfig();
+  const platform = usePlatform();
+  const open = useOpenActivity();
+  const titleLarge = theme.textTheme.titleLarge;
+
+  const onTap = (navigatorPath: string) => {
+    const entry = findActivity(appConfig.activities, navigatorPath);
+    if (entry === null) {
+      void platform.errorReporting
+        .capture(new Error(`No activity for navigation bar path ${navigatorPath}`))
+        .catch(() => undefined);
+      return;
+    }
+    void open(entry.descriptor);
+  };
+
+  return (
+    <View
+      role="navigation"
+      style={{
+        height: NAVIGATION_BAR_HEIGHT,
+        width: "100%",
+        flexDirection: "row",
+        backgroundColor: argbToCss(config.backgroundColor),
+      }}
+    >
+      {config.entries.map((entry) => {
+        const current = entry.navigatorPath === currentRoute;
+        const style =
+          titleLarge === null
+            ? {}
+            : {
+                ...textStyleToRN(titleLarge, "titleLarge"),
+                color: argbToCss(config.textColor),
+                textDecorationLine: current ? ("underline" as const) : ("none" as const),
+              };
+        return (
+          <Pressable
+            key={`${entry.title}-${entry.navigatorPath}`}
+            role="link"
+            accessibilityLabel={entry.title}
+            aria-current={current ? "page" : undefined}
+            onPress={() => onTap(entry.navigatorPath)}
+            style={{ flex: 1, alignItems: "center", justifyContent: "center" }}
+          >
+            <Text style={style} numberOfLines={1}>
+              {entry.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,163 @@
+import { DarkTheme, NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppContextProvider } from "@/core/AppContext";
+import type { AppContextValue } from "@/core/AppContext";
+import { toPaperTheme } from "@/core/theme/paperTheme";
+
+import { findActivity } from "./ActivityEntry";
+import { ActivityRouteObserver } from "./ActivityRouteObserver";
+import type { RouteObserver } from "./ActivityRouteObserver";
+import {
+  ActivityOverlayHolder,
+  AppWideHolder,
+  NavigationStateHolder,
+  PageRouteObserver,
+  navigationStateObserver,
+} from "./appStateHolders";
+import { initialStack } from "./initialRoute";
+import type { AppNavigatorRef } from "./openActivity";
+import { dispatchRouteEvents, routeEvents } from "./routeEvents";
+import type { StackRoute } from "./routeEvents";
+import { buildRouteTable } from "./routeTable";
+import type { ActivityScreens } from "./routeTable";
+import type { SupportedLocale } from "./supportedLocales";
+
+/** A screen that is not an activity (photo viewer, web sub-page): its name is no route id. */
+export type ExtraScreen = { name: string; component: ComponentType; path: string };
+
+export type RootAppProps = AppContextValue & {
+  screens: ActivityScreens;
+  extraScreens?: readonly ExtraScreen[];
+  /** The route the platform started the app with, or null. */
+  initialRoute: string | null;
+  locale: SupportedLocale;
+  /** Runs once when the root application's state is created (rate prompt, push set-up). */
+  onStart?: (navigator: AppNavigatorRef) => void;
+  /** The one wrapper around the navigator (the launch notice host); passes its child through by default. */
+  NavigatorWrapper?: ComponentType<{ navigator: AppNavigatorRef; children: ReactNode }>;
+};
+
+const Stack = createNativeStackNavigator();
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function stackOf(state: NavigationState | PartialState<NavigationState> | undefined): StackRoute[] {
+  return (state?.routes ?? []).map((r, i) => ({ key: r.key ?? `${r.name}-${i}`, name: r.name }));
+}
+
+/** Web path of a route id: the same text without its leading "/". */
+export function pathOfRoute(route: string): string {
+  return route.replace(/^\/+/, "");
+}
+
+export function RootApp(props: RootAppProps) {
+  const { config, services, platform, screens, extraScreens = [], initialRoute, locale } = props;
+  const NavigatorWrapper = props.NavigatorWrapper ?? PassThrough;
+
+  // State of the root application, created once.
+  const [state] = useState(() => {
+    let navigationState: NavigationStateHolder | null = null;
+    let appWide: AppWideHolder | null = null;
+    return {
+      navigator: createNavigationContainerRef<ParamListBase>(),
+      pageRoutes: new PageRouteObserver(),
+      navigationState: () => (navigationState ??= new NavigationStateHolder()),
+      appWide: () => (appWide ??= new AppWideHolder()),
+      overlay: new ActivityOverlayHolder(services),
+    };
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    props.onStart?.(state.navigator);
+    // Runs once per process: the root application's state is created once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const routeTable = useMemo(() => buildRouteTable(config.activities, screens), [config.activities, screens]);
+  const isActivityRoute = (name: string) => routeTable.has(name);
+
+  const observers: RouteObserver[] = useMemo(
+    () => [
+      navigationStateObserver(state.navigationState),
+      new ActivityRouteObserver(services.navigator, config.activities),
+      state.pageRoutes,
+    ],
+    [config.activities, services.navigator, state],
+  );
+
+  const stackFor = (route: string | null) => initialStack(route, (n) => routeTable.has(n), config.dashboardRoute);
+  const stateFor = (stack: readonly string[]) => ({ routes: stack.map((name) => ({ name })) });
+
+  const linking: LinkingOptions<ParamListBase> = {
+    prefixes: platform.linking.prefixes(["zenwickv3", "zenwickV3"]),
+    config: {
+      screens: Object.fromEntries([
+        ...[...routeTable.keys()].map((route) => [route, pathOfRoute(route)]),
+        ...extraScreens.map((s) => [s.name, s.path]),
+      ]),
+    },
+    getInitialURL: async () => null,
+    getStateFromPath: (path) => stateFor(stackFor(`/${path.split(/[?#]/)[0]?.replace(/^\/+/, "") ?? ""}`)),
+  };
+
+  const previous = useRef<StackRoute[]>([]);
+  const onStateChange = (next: NavigationState | undefined) => {
+    const stack = stackOf(next);
+    dispatchRouteEvents(routeEvents(previous.current, stack), observers, isActivityRoute);
+    previous.current = stack;
+  };
+
+  const navigationTheme = {
+    ...DarkTheme,
+    colors: { ...DarkTheme.colors, background: "#000000", card: "#000000" },
+  };
+
+  const context: AppContextValue = { config, services, platform };
+  const titleOf = (routeName: string | undefined) =>
+    (routeName !== undefined ? findActivity(config.activities, routeName)?.descriptor.title : undefined) ??
+    config.appName;
+
+  return (
+    <AppContextProvider value={context}>
+      <SafeAreaProvider>
+        <PaperProvider theme={toPaperTheme(config.theme)}>
+          <NavigationContainer
+            ref={state.navigator}
+            theme={navigationTheme}
+            direction={locale.rightToLeft ? "rtl" : "ltr"}
+            linking={linking}
+            initialState={stateFor(stackFor(initialRoute))}
+            documentTitle={{ formatter: (_options, route) => titleOf(route?.name) }}
+            onReady={() => {
+              platform.errorReporting.observeNavigation(state.navigator);
+              onStateChange(state.navigator.getRootState());
+            }}
+            onStateChange={onStateChange}
+          >
+            <NavigatorWrapper navigator={state.navigator}>
+              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}>
+                {[...routeTable.entries()].map(([route, component]) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+                {extraScreens.map((s) => (
+                  <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigatorWrapper>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppContextProvider>
+  );
+}

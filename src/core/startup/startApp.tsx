@@ -1,0 +1,129 @@
+import type { ReactElement } from "react";
+
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import { RootApp } from "@/core/activities/RootApp";
+import type { ExtraScreen, RootAppProps } from "@/core/activities/RootApp";
+import type { ActivityScreens } from "@/core/activities/routeTable";
+import { supportedLocale } from "@/core/activities/supportedLocales";
+import { buildAppConfig } from "@/core/config/AppConfig";
+import type { AppConfig } from "@/core/config/AppConfig";
+import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
+import { errorReportingOptions, errorScope } from "@/core/telemetry/errorReportingOptions";
+import type { Platform } from "@/platform/Platform";
+import type { PreferencesStore } from "@/platform/preferences/types";
+
+import type { Services } from "./Services";
+
+/** Steps of start-up that capabilities built later plug into. Each must catch its own failures. */
+export type StartupHooks = {
+  /** The ad start-up: always completes normally. */
+  startAds(config: AppConfig, services: Services): Promise<void>;
+  /** Starts the cloud SDK without being awaited. */
+  startCloud(config: AppConfig, services: Services): void;
+  /** Starts the launch-metrics SDK and logs the launch, after the root application is attached. */
+  startMetrics(config: AppConfig, services: Services): void;
+  /** Runs once when the root application's state is created. */
+  onRootStart: RootAppProps["onStart"];
+  NavigatorWrapper: RootAppProps["NavigatorWrapper"];
+};
+
+export const noStartupHooks: StartupHooks = {
+  startAds: async () => undefined,
+  startCloud: () => undefined,
+  startMetrics: () => undefined,
+  onRootStart: undefined,
+  NavigatorWrapper: undefined,
+};
+
+export type StartAppOptions = {
+  platform: Platform;
+  screens: ActivityScreens;
+  extraScreens?: readonly ExtraScreen[];
+  /** Puts the root application on the screen (the root shell). */
+  attach(root: ReactElement): void;
+  hooks?: Partial<StartupHooks>;
+  /** Builds the process-wide services; the default gives the navigator and a no-op event log. */
+  createServices?(config: AppConfig, platform: Platform, preferences: Promise<PreferencesStore>): Services;
+};
+
+export type StartedApp = { config: AppConfig; services: Services; preferences: Promise<PreferencesStore> };
+
+function defaultServices(_config: AppConfig, platform: Platform): Services {
+  const logEvent: Services["logEvent"] = () => undefined;
+  return {
+    logEvent,
+    navigator: new ActivityNavigator({
+      logEvent,
+      capture: (error, hint) => platform.errorReporting.capture(error, hint),
+    }),
+  };
+}
+
+/**
+ * The program entry. Order: preferences load started, configuration built, diagnostic log
+ * silenced, error reporting initialised around the app runner, then the scope configured.
+ * Nothing that fails here stops the app.
+ */
+export async function startApp(options: StartAppOptions): Promise<StartedApp> {
+  const { platform } = options;
+  const hooks: StartupHooks = { ...noStartupHooks, ...options.hooks };
+
+  const preferences = platform.preferences.load();
+  preferences.catch(() => undefined);
+
+  const config = buildAppConfig();
+  setDiagnosticLog(() => undefined);
+
+  const services = (options.createServices ?? defaultServices)(config, platform, preferences);
+  const fonts = platform.fonts.load().catch(() => undefined);
+  const initialRoute = platform.linking.initialRoute().catch(() => null);
+
+  let ran = false;
+  const appRunner = () => {
+    if (ran) return;
+    ran = true;
+    const ads = hooks.startAds(config, services).catch(() => undefined);
+    // The app runner returns as soon as the ad start-up has begun; the rest follows it.
+    void ads.then(async () => {
+      try {
+        hooks.startCloud(config, services);
+      } catch {
+        // the cloud SDK is optional
+      }
+      const locale = supportedLocale(platform.locale.deviceLocale());
+      platform.direction.apply(locale);
+      const [route] = await Promise.all([initialRoute, fonts]);
+      options.attach(
+        <RootApp
+          config={config}
+          services={services}
+          platform={platform}
+          screens={options.screens}
+          extraScreens={options.extraScreens}
+          initialRoute={route}
+          locale={locale}
+          onStart={hooks.onRootStart}
+          NavigatorWrapper={hooks.NavigatorWrapper}
+        />,
+      );
+      try {
+        hooks.startMetrics(config, services);
+      } catch {
+        // launch metrics are optional
+      }
+    });
+  };
+
+  try {
+    await platform.errorReporting.init(errorReportingOptions(config), appRunner);
+  } catch {
+    // error reporting could not start: the app runner runs without it
+    appRunner();
+  }
+  try {
+    platform.errorReporting.configureScope(errorScope(config));
+  } catch {
+    // ignored: the scope only decorates reports
+  }
+  return { config, services, preferences };
+}

@@ -1,0 +1,11 @@
+import { loadAsync } from "expo-font";
+
+import { fontFaceName } from "./fontFaces";
+import { shippedFontFiles } from "./shippedFontFiles";
+import type { FontService } from "./types";
+
+/** Android: every shipped face is registered under its own name; the file carries its weight. */
+export const fontService: FontService = {
+  load: () => loadAsync({ ...shippedFontFiles() }),
+  familyFor: (family, weight) => fontFaceName(family, weight),
+};

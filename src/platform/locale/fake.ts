@@ -1,0 +1,5 @@
+import type { LocaleService } from "./types";
+
+export function createFakeLocale(tag: string | null = "en-US"): LocaleService {
+  return { deviceLocale: () => tag };
+}

@@ -1,0 +1,5 @@
+export type SplashService = {
+  /** Keeps the splash screen up until `hide` is called. */
+  hold(): void;
+  hide(): void;
+};
