@@ -6,3 +6,5 @@ jest.mock("react-native-gesture-handler/lib/module/handlers/gestures/installUIRu
   default: () => undefined,
   installUIRuntimeBindings: () => undefined,
 }));
+
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);

@@ -67,7 +67,7 @@ export async function openApp(t: TestContext, path = "/", options: OpenAppOption
       release();
       if (unexpected.length > 0) {
         throw new Error(
-          `The page had ${unexpected.length} uncaught error(s):\n${unexpected.join("\n---\n")}\n` +
+          `The page had ${unexpected.length} uncaught error(s) or unhandled rejection(s):\n${unexpected.join("\n---\n")}\n` +
             `Last console lines:\n${consoleLines.slice(-20).join("\n")}`,
         );
       }

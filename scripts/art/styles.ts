@@ -1,12 +1,26 @@
 /** The style painters by name. */
 import type { Painter } from "./painting";
+import { paintAurora } from "./styles/aurora";
+import { paintBokeh } from "./styles/bokeh";
+import { paintBauhaus } from "./styles/bauhaus";
 import { paintFluid, paintLiquid } from "./styles/fluid";
+import { paintLowPoly } from "./styles/lowpoly";
+import { paintMountains } from "./styles/mountains";
+import { paintOcean } from "./styles/ocean";
+import { paintRibbons } from "./styles/ribbons";
 import { paintWaves } from "./styles/waves";
 
 export const STYLES = {
   fluid: paintFluid,
   liquid: paintLiquid,
   waves: paintWaves,
+  mountains: paintMountains,
+  bokeh: paintBokeh,
+  aurora: paintAurora,
+  lowpoly: paintLowPoly,
+  bauhaus: paintBauhaus,
+  ocean: paintOcean,
+  ribbons: paintRibbons,
 } as const satisfies Record<string, Painter>;
 
 export type StyleName = keyof typeof STYLES;

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type { IncomingHttpHeaders } from "node:http";
 import { createServer, request } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
@@ -11,21 +10,10 @@ import { gunzipSync } from "node:zlib";
 
 import type { DevServer } from "./devServer";
 import { startDevServer } from "./devServer";
+import { httpRequest } from "./httpRequest";
 
-type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
-
-/** A request with the path sent exactly as given (no client-side normalisation). */
-function get(server: DevServer, path: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: server.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on("error", reject);
-    req.end();
-  });
-}
+const get = (server: DevServer, path: string, headers: Record<string, string> = {}, method = "GET") =>
+  httpRequest(server.port, path, { headers, method });
 
 const indexHtml = "<!doctype html><title>app</title><div id=root></div>";
 const secret = "TOP SECRET OUTSIDE THE ROOT";
@@ -172,6 +160,7 @@ describe("proxy to the hot-reload dev server", () => {
       res.end(`${req.method} ${req.url} host=${req.headers.host}`);
     });
     upstream.on("upgrade", (req, socket: Socket) => {
+      socket.on("end", () => socket.end());
       socket.write(
         `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nX-Path: ${req.url}\r\n\r\n`,
       );

@@ -1,6 +1,6 @@
 /** Layered waves: paper-cut bands of colour rolling down the screen, with soft shadows and a sun. */
 import { adjust, mix, ramp } from "../color";
-import type { Painter } from "../painting";
+import type { Layer, Painter } from "../painting";
 import { linearGradient, n, radialGradient, sampledStops, smoothPath } from "../svg";
 
 export const paintWaves: Painter = (rng, palette, { w, h }) => {
@@ -32,8 +32,12 @@ export const paintWaves: Painter = (rng, palette, { w, h }) => {
   const near = dark ? adjust(c[0], -0.04) : c[1];
   const far = dark ? c[3] : c[4];
   const mid = dark ? c[2] : c[3];
-  const shadow = `<filter id="sh" filterUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}"><feGaussianBlur in="SourceAlpha" stdDeviation="${n(w * 0.018)}"/><feOffset dy="${n(-w * 0.01)}" result="b"/><feFlood flood-color="#000000" flood-opacity="${dark ? "0.45" : "0.3"}"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
-  defs.push(shadow);
+  const shadowBlur = w * 0.018;
+  const shadowLift = w * 0.01;
+  const shadowOpacity = dark ? 0.45 : 0.3;
+  const shadowFilter = `<filter id="sh" filterUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}"><feGaussianBlur stdDeviation="${n(shadowBlur)}"/></filter>`;
+  // Sky first; then each band as a soft shadow rendered small and the crisp band itself.
+  const layerList: Layer[] = [];
   const freqBase = rng.range(0.6, 1.4);
   for (let i = 0; i < layers; i++) {
     const t = i / (layers - 1);
@@ -60,7 +64,11 @@ export const paintWaves: Painter = (rng, palette, { w, h }) => {
       ]),
     );
     const d = `${smoothPath(pts)}L${n(1.1 * w)} ${n(h + 10)}L${n(-0.1 * w)} ${n(h + 10)}Z`;
-    body.push(`<path d="${d}" fill="url(#${id})" filter="url(#sh)"/>`);
+    layerList.push({
+      svg: `<defs>${shadowFilter}</defs><path d="${d}" transform="translate(0 ${n(-shadowLift)})" fill="#000000" fill-opacity="${shadowOpacity}" filter="url(#sh)"/>`,
+      scale: 0.25,
+    });
+    layerList.push({ svg: `<defs>${defs.pop() ?? ""}</defs><path d="${d}" fill="url(#${id})"/>` });
   }
-  return { layers: [{ svg: `<defs>${defs.join("")}</defs>${body.join("")}` }], grain: 4 };
+  return { layers: [{ svg: `<defs>${defs.join("")}</defs>${body.join("")}` }, ...layerList], grain: 4 };
 };

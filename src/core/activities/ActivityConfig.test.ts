@@ -1,4 +1,9 @@
-import { aboutDescriptor, aboutUsPageDescriptor, dashboardDescriptor, pack03Descriptor } from "@/core/config/generated/descriptors";
+import {
+  aboutDescriptor,
+  aboutUsPageDescriptor,
+  dashboardDescriptor,
+  pack03Descriptor,
+} from "@/core/config/generated/descriptors";
 
 import {
   configuredActions,
@@ -20,11 +25,14 @@ describe("descriptor kinds", () => {
     ["web view", aboutUsPageDescriptor, "web_view_activity", "Web view page", "WebViewActivityConfig"],
   ];
 
-  it.each(cases)("%s answers its kind name, page name and class name", (_label, descriptor, kind, page, className) => {
-    expect(kindName(descriptor())).toBe(kind);
-    expect(pageName(descriptor())).toBe(page);
-    expect(kindClassName(descriptor())).toBe(className);
-  });
+  it.each(cases)(
+    "%s answers its kind name, page name and class name",
+    (_label, descriptor, kind, page, className) => {
+      expect(kindName(descriptor())).toBe(kind);
+      expect(pageName(descriptor())).toBe(page);
+      expect(kindClassName(descriptor())).toBe(className);
+    },
+  );
 
   it("writes a descriptor as its class name, route and title", () => {
     expect(descriptorText(pack03Descriptor())).toBe(
@@ -66,7 +74,11 @@ describe("navigation bar entries", () => {
 
 describe("configuredActions", () => {
   it("takes the About activity's own list in place of actions", () => {
-    const about = { ...aboutDescriptor(), actions: [{ icon: aboutDescriptor().icon, text: "base" }], aboutActions: [] };
+    const about = {
+      ...aboutDescriptor(),
+      actions: [{ icon: aboutDescriptor().icon, text: "base" }],
+      aboutActions: [],
+    };
     expect(configuredActions(about)).toEqual([]);
     const dashboard = dashboardDescriptor();
     expect(configuredActions(dashboard)).toBe(dashboard.actions);

@@ -149,10 +149,7 @@ export type WebViewActivityConfig = ActivityConfigBase & {
 };
 
 export type ActivityConfig =
-  | AboutActivityConfig
-  | DashboardActivityConfig
-  | GalleryActivityConfig
-  | WebViewActivityConfig;
+  AboutActivityConfig | DashboardActivityConfig | GalleryActivityConfig | WebViewActivityConfig;
 
 export type ActivityKind = ActivityConfig["kind"];
 

@@ -16,9 +16,12 @@ describe("findActivity", () => {
     expect(findActivity(entries, "/about")).toBe(entries[3]);
   });
 
-  it.each(["/unknown", "", "/", "photogallery_1_a", "/photogallery_1_a/"])("finds nothing for %j", (route) => {
-    expect(findActivity(entries, route)).toBeNull();
-  });
+  it.each(["/unknown", "", "/", "photogallery_1_a", "/photogallery_1_a/"])(
+    "finds nothing for %j",
+    (route) => {
+      expect(findActivity(entries, route)).toBeNull();
+    },
+  );
 
   it("finds nothing in an empty list", () => {
     expect(findActivity([], "/about")).toBeNull();
@@ -28,7 +31,11 @@ describe("findActivity", () => {
 describe("resolvePlacement", () => {
   it("is null for an unknown route or slot", () => {
     const list = activities();
-    expect(resolvePlacement(list, { activityRoute: "/nowhere", slotKey: "/dashboard_1690383996_9456bb65bf" })).toBeNull();
-    expect(resolvePlacement(list, { activityRoute: "/about", slotKey: "/dashboard_1690383996_9456bb65bf" })).toBeNull();
+    expect(
+      resolvePlacement(list, { activityRoute: "/nowhere", slotKey: "/dashboard_1690383996_9456bb65bf" }),
+    ).toBeNull();
+    expect(
+      resolvePlacement(list, { activityRoute: "/about", slotKey: "/dashboard_1690383996_9456bb65bf" }),
+    ).toBeNull();
   });
 });

@@ -26,7 +26,8 @@ export type DashboardActivityEntry = ActivityEntryOf<DashboardActivityConfig>;
 export type GalleryActivityEntry = ActivityEntryOf<GalleryActivityConfig>;
 export type WebViewActivityEntry = ActivityEntryOf<WebViewActivityConfig>;
 
-export type ActivityEntry = AboutActivityEntry | DashboardActivityEntry | GalleryActivityEntry | WebViewActivityEntry;
+export type ActivityEntry =
+  AboutActivityEntry | DashboardActivityEntry | GalleryActivityEntry | WebViewActivityEntry;
 
 /** The first entry whose descriptor carries `route`, or null when none does. */
 export function findActivity(activities: readonly ActivityEntry[], route: string): ActivityEntry | null {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/core/AppContext";
 import type { AppContextValue } from "@/core/AppContext";
@@ -130,7 +130,7 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppContextProvider value={context}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={toPaperTheme(config.theme)}>
           <NavigationContainer
             ref={state.navigator}

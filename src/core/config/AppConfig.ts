@@ -196,6 +196,8 @@ export function versionCodeText(config: Pick<AppConfig, "versionCode">): string 
 }
 
 /** Error-reporting release: appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
-export function releaseText(config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">): string {
+export function releaseText(
+  config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">,
+): string {
   return `${config.appId}+${config.appVersion}+${versionCodeText(config)}@${config.builderVersion}`;
 }

@@ -2,14 +2,12 @@ import { createFakeOrigin } from "@/platform/origin/fake";
 
 import { deployment, hostOfOrigin, loadDeployment, validateDeployment } from "./Deployment";
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const files: Record<string, unknown> = {
   local: require("../../../deploy/local.json"),
   e2e: require("../../../deploy/e2e.json"),
   test: require("../../../deploy/test.json"),
   "production.example": require("../../../deploy/production.example.json"),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -53,7 +51,9 @@ describe("deployment files", () => {
       nativeUnitIds: ["ca-app-pub-3940256099942544/2247696110"],
     });
     expect(local.cloudStorage.options.apiKey).toHaveLength(39);
-    expect(local.cloudStorage.options.appId).toBe(`1:${local.cloudStorage.options.messagingSenderId}:android:0fb1c0a22ab3cb64577ec8`);
+    expect(local.cloudStorage.options.appId).toBe(
+      `1:${local.cloudStorage.options.messagingSenderId}:android:0fb1c0a22ab3cb64577ec8`,
+    );
   });
 
   it("uses keys in the end-to-end file that differ from the local ones", () => {
@@ -89,7 +89,9 @@ describe("validateDeployment", () => {
     "cloudStorage.options.measurementId",
     "storeListingPrefix",
   ])("names the missing setting %s", (path) => {
-    expect(() => validateDeployment(without(files.local, path))).toThrow(`Deployment setting "${path}" is missing`);
+    expect(() => validateDeployment(without(files.local, path))).toThrow(
+      `Deployment setting "${path}" is missing`,
+    );
   });
 
   it.each([
@@ -97,7 +99,11 @@ describe("validateDeployment", () => {
     ["ads.bannerUnitIds", "ca-app-pub-1/2", 'Deployment setting "ads.bannerUnitIds" must be a list of texts'],
     ["ads.bannerUnitIds", ["ok", 3], 'Deployment setting "ads.bannerUnitIds" must be a list of texts'],
     ["hub", "https://hub", 'Deployment setting "hub" must be an object'],
-    ["cloudStorage.storageEmulatorHost", 8080, 'Deployment setting "cloudStorage.storageEmulatorHost" must be a text or null'],
+    [
+      "cloudStorage.storageEmulatorHost",
+      8080,
+      'Deployment setting "cloudStorage.storageEmulatorHost" must be a text or null',
+    ],
   ])("rejects %s = %j", (path, value, message) => {
     expect(() => validateDeployment(withValue(files.local, path, value))).toThrow(message);
   });
@@ -108,18 +114,20 @@ describe("validateDeployment", () => {
   });
 
   it("takes an absent emulator host as null and drops unknown keys", () => {
-    const checked = validateDeployment({ ...without(files.local, "cloudStorage.storageEmulatorHost"), comment: "x" });
+    const checked = validateDeployment({
+      ...without(files.local, "cloudStorage.storageEmulatorHost"),
+      comment: "x",
+    });
     expect(checked.cloudStorage.storageEmulatorHost).toBeNull();
     expect(checked).not.toHaveProperty("comment");
   });
 });
 
 describe("placeholder substitution", () => {
-  const raw = withValue(
-    withValue(files.test, "hub.baseAddress", "{origin}/hub"),
-    "ads.bannerUnitIds",
-    ["{host}", "plain"],
-  );
+  const raw = withValue(withValue(files.test, "hub.baseAddress", "{origin}/hub"), "ads.bannerUnitIds", [
+    "{host}",
+    "plain",
+  ]);
 
   it.each([
     ["http://10.0.2.2:8080", "10.0.2.2:8080"],
@@ -135,14 +143,19 @@ describe("placeholder substitution", () => {
   });
 
   it("replaces every occurrence and leaves texts without placeholders alone", () => {
-    const loaded = loadDeployment(withValue(files.test, "privacyPolicyPage", "{origin}/a?b={origin}&h={host}"), createFakeOrigin());
+    const loaded = loadDeployment(
+      withValue(files.test, "privacyPolicyPage", "{origin}/a?b={origin}&h={host}"),
+      createFakeOrigin(),
+    );
     expect(loaded.privacyPolicyPage).toBe("http://127.0.0.1:8080/a?b=http://127.0.0.1:8080&h=127.0.0.1:8080");
     expect(loaded.storeListingPrefix).toBe("https://play.google.com");
     expect(loaded.cloudStorage.options.authDomain).toBe("null");
   });
 
   it("validates before it substitutes", () => {
-    expect(() => loadDeployment(without(files.test, "pushAppId"), createFakeOrigin())).toThrow('"pushAppId" is missing');
+    expect(() => loadDeployment(without(files.test, "pushAppId"), createFakeOrigin())).toThrow(
+      '"pushAppId" is missing',
+    );
   });
 
   it("takes the host from an origin", () => {

@@ -116,7 +116,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function checkAgainst(value: unknown, schema: Schema, path: string): Record<string, unknown> {
   if (!isRecord(value)) {
-    throw new Error(path === "" ? "Deployment settings must be a JSON object" : `Deployment setting "${path}" must be an object`);
+    throw new Error(
+      path === ""
+        ? "Deployment settings must be a JSON object"
+        : `Deployment setting "${path}" must be an object`,
+    );
   }
   const checked: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(schema)) {
@@ -162,7 +166,9 @@ function substitute(value: unknown, origin: string, host: string): unknown {
   if (typeof value === "string") return value.split("{origin}").join(origin).split("{host}").join(host);
   if (Array.isArray(value)) return value.map((item) => substitute(item, origin, host));
   if (isRecord(value)) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substitute(item, origin, host)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, substitute(item, origin, host)]),
+    );
   }
   return value;
 }

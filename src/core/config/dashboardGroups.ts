@@ -115,7 +115,9 @@ export function activityTile(fields: Omit<ActivityTile, "kind" | "span">): Activ
 }
 
 /** The tile of a gallery, its count text taken from the gallery's content source. */
-export function galleryCountTile(tile: ActivityTile & { readonly activity: GalleryActivityConfig }): GalleryCountTile {
+export function galleryCountTile(
+  tile: ActivityTile & { readonly activity: GalleryActivityConfig },
+): GalleryCountTile {
   return {
     kind: "galleryCountTile",
     tile,

@@ -8,7 +8,10 @@ import {
 } from "./gallery";
 
 const assetItem: GalleryItem = {
-  image: { kind: "asset", path: "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857919493.jpg" },
+  image: {
+    kind: "asset",
+    path: "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857919493.jpg",
+  },
   title: "150",
   description: "",
   fileName: "150.jpg",
@@ -25,9 +28,14 @@ describe("text forms", () => {
   });
 
   it("writes a response as its data list and meta", () => {
-    expect(contentSourceResponseText({ data: [], meta: null })).toBe("ContentSourceResponse{data: [], meta: null}");
+    expect(contentSourceResponseText({ data: [], meta: null })).toBe(
+      "ContentSourceResponse{data: [], meta: null}",
+    );
     expect(
-      contentSourceResponseText({ data: ["a", "b"], meta: { kind: "firebaseStorage", nextPageToken: "t1" } }, (s: string) => s),
+      contentSourceResponseText(
+        { data: ["a", "b"], meta: { kind: "firebaseStorage", nextPageToken: "t1" } },
+        (s: string) => s,
+      ),
     ).toBe("ContentSourceResponse{data: [a, b], meta: FirebaseStoragePaginationPayload{nextPageToken: t1}}");
   });
 

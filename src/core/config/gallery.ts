@@ -110,7 +110,10 @@ export function galleryItemText(item: GalleryItem): string {
  * comma-separated list; `itemText` renders one result (gallery items need none).
  */
 export function contentSourceResponseText(response: ContentSourceResponse<GalleryItem>): string;
-export function contentSourceResponseText<T>(response: ContentSourceResponse<T>, itemText: (item: T) => string): string;
+export function contentSourceResponseText<T>(
+  response: ContentSourceResponse<T>,
+  itemText: (item: T) => string,
+): string;
 export function contentSourceResponseText(
   response: ContentSourceResponse<unknown>,
   itemText: (item: never) => string = galleryItemText,

@@ -5,7 +5,14 @@ import { activityThemeOverride } from "@/core/theme/generatedTheme";
 import type { DashboardGroup, GalleryCountTile } from "../dashboardGroups";
 import type { GalleryItem } from "../gallery";
 
-import { aboutEntry, activities, dashboardEntry, pack01Entry, pack03Entry, privacyPageEntry } from "./activities";
+import {
+  aboutEntry,
+  activities,
+  dashboardEntry,
+  pack01Entry,
+  pack03Entry,
+  privacyPageEntry,
+} from "./activities";
 import { bannerAdUnits, extraAdUnits, interstitialAdUnits, nativeAdUnits } from "./adUnits";
 import {
   aboutDescriptor,
@@ -82,13 +89,40 @@ describe("the activities", () => {
       d.icon.fontFamily,
     ]);
     const ads = [["adMobBanner"], ["adMobInterstitial"]];
-    const pack = ["100% Zero Data Usage", "activityTags", "backButton", true, true, ...ads, 0xf302, "FontAwesome5_Solid"];
+    const pack = [
+      "100% Zero Data Usage",
+      "activityTags",
+      "backButton",
+      true,
+      true,
+      ...ads,
+      0xf302,
+      "FontAwesome5_Solid",
+    ];
     expect(rows).toEqual([
       pack,
       pack,
       pack,
-      ["Internet Connection is Required!", "activityTags", "backButton", true, true, ...ads, 0xf302, "FontAwesome5_Solid"],
-      ["Discover More About Our Lumivesta Wallpapers App!", "activityTags", "backButton", true, true, ...ads, 0xf1c9, "FontAwesome5"],
+      [
+        "Internet Connection is Required!",
+        "activityTags",
+        "backButton",
+        true,
+        true,
+        ...ads,
+        0xf302,
+        "FontAwesome5_Solid",
+      ],
+      [
+        "Discover More About Our Lumivesta Wallpapers App!",
+        "activityTags",
+        "backButton",
+        true,
+        true,
+        ...ads,
+        0xf1c9,
+        "FontAwesome5",
+      ],
       [null, "none", "backButton", false, true, ...ads, 0xf1c9, "FontAwesome5"],
       [null, "activityTags", "none", false, true, ...ads, 0xf00a, "FontAwesome5_Solid"],
       [null, "none", "null", false, false, [], [], 0xf129, "FontAwesome5_Solid"],
@@ -108,33 +142,45 @@ describe("the activities", () => {
 
   it("keeps the unnamed base fields of the configuration", () => {
     for (const { descriptor: d } of activities()) {
-      expect([d.flag1, d.flag2, d.text1, d.flag3, d.list1, d.actions]).toEqual([true, false, "null", true, [], []]);
-      expect([d.unnamed1, d.unnamed2, d.unnamed3, d.unnamed4, d.unnamed5, d.unnamed6]).toEqual(Array(6).fill(null));
+      expect([d.flag1, d.flag2, d.text1, d.flag3, d.list1, d.actions]).toEqual([
+        true,
+        false,
+        "null",
+        true,
+        [],
+        [],
+      ]);
+      expect([d.unnamed1, d.unnamed2, d.unnamed3, d.unnamed4, d.unnamed5, d.unnamed6]).toEqual(
+        Array(6).fill(null),
+      );
     }
   });
 
   it("gives the web pages their index files and link settings", () => {
     const about = aboutUsPageDescriptor();
     const privacy = privacyPageDescriptor();
-    expect([about.pageFile, about.flag4, about.openLinksExternally, about.flag5, about.wideViewport]).toEqual([
-      "downloaded_assets/custompage_1694191949_9f231a4647/index.html",
-      true,
-      false,
-      true,
-      true,
-    ]);
-    expect([privacy.pageFile, privacy.flag4, privacy.openLinksExternally, privacy.flag5, privacy.wideViewport]).toEqual([
-      "downloaded_assets/custompage_1690466189_cffe75353a/index.html",
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect([about.pageFile, about.flag4, about.openLinksExternally, about.flag5, about.wideViewport]).toEqual(
+      ["downloaded_assets/custompage_1694191949_9f231a4647/index.html", true, false, true, true],
+    );
+    expect([
+      privacy.pageFile,
+      privacy.flag4,
+      privacy.openLinksExternally,
+      privacy.flag5,
+      privacy.wideViewport,
+    ]).toEqual(["downloaded_assets/custompage_1690466189_cffe75353a/index.html", true, true, true, false]);
   });
 
   it("gives the dashboard and About their own fields", () => {
     const d = dashboardDescriptor();
-    expect([d.flag4, d.headerHeight, d.flag5, d.flag6, d.flag7, d.gridColumns]).toEqual([true, 128, true, true, false, 2]);
+    expect([d.flag4, d.headerHeight, d.flag5, d.flag6, d.flag7, d.gridColumns]).toEqual([
+      true,
+      128,
+      true,
+      true,
+      false,
+      2,
+    ]);
     expect(d.nativeAdNetworks).toEqual({ networks: ["adMobNative", "facebookNative", "startioNative"] });
     const a = aboutDescriptor();
     expect([a.developerName, a.list2, a.aboutActions]).toEqual(["Quarrymoth", [], []]);
@@ -154,9 +200,11 @@ describe("gallery content", () => {
       Array.from({ length: 50 }, (_, i) => String(pack * 50 - i).padStart(2, "0")),
     );
     expect(items.map((i) => i.title)).toEqual(expected);
-    expect(assetItems(pack01Descriptor()).slice(-9).map((i) => i.title)).toEqual([
-      "09", "08", "07", "06", "05", "04", "03", "02", "01",
-    ]);
+    expect(
+      assetItems(pack01Descriptor())
+        .slice(-9)
+        .map((i) => i.title),
+    ).toEqual(["09", "08", "07", "06", "05", "04", "03", "02", "01"]);
     for (const item of items) {
       expect(item.fileName).toBe(`${item.title}.jpg`);
       expect(item.description).toBe("");
@@ -165,7 +213,10 @@ describe("gallery content", () => {
 
   it("starts pack 03 with the picture of item 150", () => {
     expect(assetItems(pack03Descriptor())[0]).toEqual({
-      image: { kind: "asset", path: "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857919493.jpg" },
+      image: {
+        kind: "asset",
+        path: "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857919493.jpg",
+      },
       title: "150",
       description: "",
       fileName: "150.jpg",
@@ -176,7 +227,10 @@ describe("gallery content", () => {
     for (const d of inApp) {
       const folder = d().route.slice(1);
       for (const item of assetItems(d())) {
-        expect(item.image).toEqual({ kind: "asset", path: expect.stringMatching(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`)) });
+        expect(item.image).toEqual({
+          kind: "asset",
+          path: expect.stringMatching(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`)),
+        });
       }
     }
   });
@@ -188,8 +242,17 @@ describe("gallery content", () => {
       expect(tags.slice(0, 2)).toEqual(["photo", "gallery"]);
       expect(tags.slice(2)).toEqual(assetItems(d()).flatMap((i) => [i.title, i.title]));
     }
-    expect(pack03Descriptor().searchTags.slice(0, 6)).toEqual(["photo", "gallery", "150", "150", "149", "149"]);
-    const others = activities().slice(3).map((e) => e.descriptor.searchTags);
+    expect(pack03Descriptor().searchTags.slice(0, 6)).toEqual([
+      "photo",
+      "gallery",
+      "150",
+      "150",
+      "149",
+      "149",
+    ]);
+    const others = activities()
+      .slice(3)
+      .map((e) => e.descriptor.searchTags);
     expect(others).toEqual(Array(5).fill([]));
   });
 
@@ -198,7 +261,14 @@ describe("gallery content", () => {
     expect(d.contentSource).toMatchObject({ kind: "cloudStorage", folder: "Online" });
     if (d.contentSource.kind !== "cloudStorage") throw new Error("not a cloud source");
     expect(Object.keys(d.contentSource.options)).toEqual([
-      "apiKey", "authDomain", "databaseURL", "projectId", "storageBucket", "messagingSenderId", "appId", "measurementId",
+      "apiKey",
+      "authDomain",
+      "databaseURL",
+      "projectId",
+      "storageBucket",
+      "messagingSenderId",
+      "appId",
+      "measurementId",
     ]);
     expect(d.contentSource.options.authDomain).toBe("null");
   });
@@ -206,7 +276,13 @@ describe("gallery content", () => {
   it("uses two columns, image-only tiles and the unnamed flags in every gallery", () => {
     for (const d of [...inApp, onlinePackDescriptor]) {
       const g = d();
-      expect([g.gridColumns, g.tileStyle, g.flag4, g.flag5, g.record1]).toEqual([2, "imageOnly", true, true, { flag1: false }]);
+      expect([g.gridColumns, g.tileStyle, g.flag4, g.flag5, g.record1]).toEqual([
+        2,
+        "imageOnly",
+        true,
+        true,
+        { flag1: false },
+      ]);
     }
   });
 });
@@ -264,12 +340,32 @@ describe("dashboard content", () => {
   it("shows the three in-app packs in the carousel with their counts and covers", () => {
     const carousel = dashboardEntry().tiles.get("carouselgroup_1707227764_9e158a4e0e");
     if (carousel?.kind !== "carousel") throw new Error("no carousel");
-    expect([carousel.tileLengthCells, carousel.rowCount, carousel.widthFraction, carousel.number4]).toEqual([2, 1, 0.94, 1]);
+    expect([carousel.tileLengthCells, carousel.rowCount, carousel.widthFraction, carousel.number4]).toEqual([
+      2, 1, 0.94, 1,
+    ]);
     const tiles = carousel.placements.map((p) => resolvePlacement(activities(), p)) as GalleryCountTile[];
     expect(tiles.map((t) => [t.kind, t.tile.activity, t.countText, t.tile.picture, t.span])).toEqual([
-      ["galleryCountTile", pack01Descriptor(), "50", "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png", { columnSpan: 1, heightCells: 2 }],
-      ["galleryCountTile", pack02Descriptor(), "50", "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png", { columnSpan: 1, heightCells: 2 }],
-      ["galleryCountTile", pack03Descriptor(), "50", "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png", { columnSpan: 1, heightCells: 2 }],
+      [
+        "galleryCountTile",
+        pack01Descriptor(),
+        "50",
+        "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png",
+        { columnSpan: 1, heightCells: 2 },
+      ],
+      [
+        "galleryCountTile",
+        pack02Descriptor(),
+        "50",
+        "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png",
+        { columnSpan: 1, heightCells: 2 },
+      ],
+      [
+        "galleryCountTile",
+        pack03Descriptor(),
+        "50",
+        "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
+        { columnSpan: 1, heightCells: 2 },
+      ],
     ]);
     expect(pack01Entry().tiles.get(CAROUSEL_KEY)).toBe(tiles[0]);
   });
@@ -287,7 +383,10 @@ describe("dashboard content", () => {
       columnSpan: 1,
     });
     const carousel = dashboardEntry().tiles.get("carouselgroup_1707227764_9e158a4e0e");
-    const allPlacements = [...dashboardDescriptor().placements, ...(carousel?.kind === "carousel" ? carousel.placements : [])];
+    const allPlacements = [
+      ...dashboardDescriptor().placements,
+      ...(carousel?.kind === "carousel" ? carousel.placements : []),
+    ];
     const shown = allPlacements.map((p) => resolvePlacement(activities(), p));
     expect(shown).not.toContain(tile);
     expect(allPlacements.some((p) => p.activityRoute === privacyPageDescriptor().route)).toBe(false);
@@ -317,7 +416,11 @@ describe("dashboard content", () => {
 describe("drawer", () => {
   it("lists its eleven rows in order", () => {
     const rows = drawer().entries.map((e) =>
-      e.kind === "activity" ? `${e.activity.title} ${e.flag1} ${e.flag2}` : e.kind === "section" ? `[${e.caption}]` : "---",
+      e.kind === "activity"
+        ? `${e.activity.title} ${e.flag1} ${e.flag2}`
+        : e.kind === "section"
+          ? `[${e.caption}]`
+          : "---",
     );
     expect(rows).toEqual([
       "Lumivesta Wallpaper Offline true false",
@@ -351,9 +454,12 @@ describe("drawer", () => {
 
 describe("ads and notices", () => {
   it("has one unit of each format and no extra units", () => {
-    expect([bannerAdUnits().length, interstitialAdUnits().length, nativeAdUnits().length, extraAdUnits().length]).toEqual([
-      1, 1, 1, 0,
-    ]);
+    expect([
+      bannerAdUnits().length,
+      interstitialAdUnits().length,
+      nativeAdUnits().length,
+      extraAdUnits().length,
+    ]).toEqual([1, 1, 1, 0]);
     for (const unit of [...bannerAdUnits(), ...interstitialAdUnits(), ...nativeAdUnits()]) {
       expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     }

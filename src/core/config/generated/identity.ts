@@ -13,13 +13,11 @@ export type AppIdentity = {
   readonly deepLinkSchemes: readonly string[];
 };
 
-export const identity = lazy(
-  (): AppIdentity => ({
-    appName: identityJson.appName,
-    appVersion: identityJson.appVersion,
-    versionCode: identityJson.versionCode,
-    appId: identityJson.appId,
-    builderVersion: identityJson.builderVersion,
-    deepLinkSchemes: [...identityJson.deepLinkSchemes],
-  }),
-);
+export const identity = lazy((): AppIdentity => ({
+  appName: identityJson.appName,
+  appVersion: identityJson.appVersion,
+  versionCode: identityJson.versionCode,
+  appId: identityJson.appId,
+  builderVersion: identityJson.builderVersion,
+  deepLinkSchemes: [...identityJson.deepLinkSchemes],
+}));

@@ -22,14 +22,12 @@ function manifestPack(index: PackIndex): ManifestPack {
 
 /** Items in item order (titles counting down); file name = title + ".jpg", description empty. */
 function buildSource(index: PackIndex): AssetGallerySource {
-  const items = manifestPack(index).items.map(
-    (item): GalleryItem => ({
-      image: { kind: "asset", path: item.asset },
-      title: item.title,
-      description: "",
-      fileName: `${item.title}.jpg`,
-    }),
-  );
+  const items = manifestPack(index).items.map((item): GalleryItem => ({
+    image: { kind: "asset", path: item.asset },
+    title: item.title,
+    description: "",
+    fileName: `${item.title}.jpg`,
+  }));
   return { kind: "asset", items };
 }
 

@@ -12,7 +12,12 @@ export const TRANSPARENT = 0x00000000;
 export const REGULAR: FontWeight = 400;
 export const BOLD: FontWeight = 700;
 
-export function textStyle(fontFamily: string, fontSize: number, fontWeight: FontWeight, color: number): TextStyleRecord {
+export function textStyle(
+  fontFamily: string,
+  fontSize: number,
+  fontWeight: FontWeight,
+  color: number,
+): TextStyleRecord {
   return { fontFamily, fontSize, fontWeight, fontStyle: "normal", color, inherit: true };
 }
 

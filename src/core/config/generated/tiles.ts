@@ -25,7 +25,18 @@ import {
   privacyPageDescriptor,
 } from "./descriptors";
 import { GROUP_IDS } from "./routes";
-import { BLACK, BOLD, CLEAR_CAPTION, CLEAR_CARD, CLEAR_WHITE, REGULAR, WHITE, roboto, solidBorder, textStyle } from "./styles";
+import {
+  BLACK,
+  BOLD,
+  CLEAR_CAPTION,
+  CLEAR_CARD,
+  CLEAR_WHITE,
+  REGULAR,
+  WHITE,
+  roboto,
+  solidBorder,
+  textStyle,
+} from "./styles";
 
 const TITLE_PADDING: EdgeInsets = { left: 8, top: 16, right: 8, bottom: 8 };
 const ROUNDED_20: TileShape = { radius: 20, border: null };
@@ -36,8 +47,10 @@ const COVERS = {
   pack03: "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
 } as const;
 
-export const ONLINE_TILE_PICTURE = "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg";
-export const ABOUT_US_TILE_PICTURE = "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.jpg";
+export const ONLINE_TILE_PICTURE =
+  "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg";
+export const ABOUT_US_TILE_PICTURE =
+  "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.jpg";
 
 // Dashboard groups, stored under their group ids in the dashboard's entry.
 
@@ -137,54 +150,51 @@ export const pack01CarouselTile = lazy(() => carouselTile(pack01Descriptor(), CO
 export const pack02CarouselTile = lazy(() => carouselTile(pack02Descriptor(), COVERS.pack02));
 export const pack03CarouselTile = lazy(() => carouselTile(pack03Descriptor(), COVERS.pack03));
 
-export const onlinePackTile = lazy(
-  (): ActivityTile =>
-    activityTile({
-      activity: onlinePackDescriptor(),
-      title: "Online Wallpaper Pack",
-      subtitle: "Internet Connection is Required!",
-      titleStyle: roboto(20, BOLD),
-      subtitleStyle: roboto(14, REGULAR),
-      picture: ONLINE_TILE_PICTURE,
-      cardColor: CLEAR_CARD,
-      captionColor: CLEAR_CAPTION,
-      shape: ROUNDED_20,
-      margin: 8,
-      columnSpan: 2,
-    }),
+export const onlinePackTile = lazy((): ActivityTile =>
+  activityTile({
+    activity: onlinePackDescriptor(),
+    title: "Online Wallpaper Pack",
+    subtitle: "Internet Connection is Required!",
+    titleStyle: roboto(20, BOLD),
+    subtitleStyle: roboto(14, REGULAR),
+    picture: ONLINE_TILE_PICTURE,
+    cardColor: CLEAR_CARD,
+    captionColor: CLEAR_CAPTION,
+    shape: ROUNDED_20,
+    margin: 8,
+    columnSpan: 2,
+  }),
 );
 
-export const aboutUsPageTile = lazy(
-  (): ActivityTile =>
-    activityTile({
-      activity: aboutUsPageDescriptor(),
-      title: "About Us",
-      subtitle: "Discover More About Our Lumivesta Wallpapers App!",
-      titleStyle: roboto(20, BOLD),
-      subtitleStyle: roboto(14, BOLD),
-      picture: ABOUT_US_TILE_PICTURE,
-      cardColor: CLEAR_CARD,
-      captionColor: CLEAR_CAPTION,
-      shape: ROUNDED_20,
-      margin: 8,
-      columnSpan: 2,
-    }),
+export const aboutUsPageTile = lazy((): ActivityTile =>
+  activityTile({
+    activity: aboutUsPageDescriptor(),
+    title: "About Us",
+    subtitle: "Discover More About Our Lumivesta Wallpapers App!",
+    titleStyle: roboto(20, BOLD),
+    subtitleStyle: roboto(14, BOLD),
+    picture: ABOUT_US_TILE_PICTURE,
+    cardColor: CLEAR_CARD,
+    captionColor: CLEAR_CAPTION,
+    shape: ROUNDED_20,
+    margin: 8,
+    columnSpan: 2,
+  }),
 );
 
 /** Defined for the privacy page but placed nowhere, so never shown. */
-export const privacyPageTile = lazy(
-  (): ActivityTile =>
-    activityTile({
-      activity: privacyPageDescriptor(),
-      title: "Privacy Policy & Disclaimer",
-      subtitle: null,
-      titleStyle: textStyle("Lato", 20, BOLD, BLACK),
-      subtitleStyle: textStyle("Lato", 14, REGULAR, BLACK),
-      picture: null,
-      cardColor: 0xffb5daea,
-      captionColor: 0xfff1f7f5,
-      shape: { radius: 5, border: solidBorder(0xff15473a) },
-      margin: 6,
-      columnSpan: 1,
-    }),
+export const privacyPageTile = lazy((): ActivityTile =>
+  activityTile({
+    activity: privacyPageDescriptor(),
+    title: "Privacy Policy & Disclaimer",
+    subtitle: null,
+    titleStyle: textStyle("Lato", 20, BOLD, BLACK),
+    subtitleStyle: textStyle("Lato", 14, REGULAR, BLACK),
+    picture: null,
+    cardColor: 0xffb5daea,
+    captionColor: 0xfff1f7f5,
+    shape: { radius: 5, border: solidBorder(0xff15473a) },
+    margin: 6,
+    columnSpan: 1,
+  }),
 );

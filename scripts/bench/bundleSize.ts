@@ -1,0 +1,36 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import type { BenchContext, BenchResult, Measurement } from "./Measurement";
+
+/** The scripts index.html loads at start (the entry bundle, and any others it names). */
+export async function entryScripts(exportDir: string): Promise<string[]> {
+  const html = await readFile(join(exportDir, "index.html"), "utf8");
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]!);
+}
+
+/** The gzip size of the JavaScript the browser must fetch before the app can start. */
+export const bundleSize: Measurement = {
+  name: "JS entry bundle",
+  async run(context: BenchContext): Promise<readonly BenchResult[]> {
+    const scripts = await entryScripts(context.exportDir);
+    if (scripts.length === 0) throw new Error(`no <script src> in ${context.exportDir}/index.html`);
+    let raw = 0;
+    let gzip = 0;
+    for (const src of scripts) {
+      const bytes = await readFile(join(context.exportDir, decodeURIComponent(src.replace(/^\//, ""))));
+      raw += bytes.length;
+      gzip += gzipSync(bytes).length;
+    }
+    return [
+      {
+        label: "JS entry bundle, gzip",
+        unit: "KB",
+        value: gzip / 1024,
+        goal: { max: 400, of: "value" },
+        note: `${(raw / 1024).toFixed(0)} KB minified; ${scripts.join(", ")}`,
+      },
+    ];
+  },
+};

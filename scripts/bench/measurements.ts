@@ -1,0 +1,12 @@
+import { bundleSize } from "./bundleSize";
+import { firstDashboardPaint } from "./firstDashboardPaint";
+import type { Measurement } from "./Measurement";
+
+/**
+ * Everything `npm run bench` measures, in order. Add a measurement by writing a `Measurement`
+ * module beside these and listing it here (scrolling a pack, tile tap to viewer, crop and PNG
+ * encoding, search over all packs, ...).
+ */
+export function benchMeasurements(): readonly Measurement[] {
+  return [firstDashboardPaint, bundleSize];
+}

@@ -1,0 +1,75 @@
+// `npm run bench`: builds (or reuses) a production web export in dist-bench, serves it with the dev
+// services, serves the bare baseline page beside it, runs every measurement and prints one table.
+//   BENCH_RUNS=<n>  cold loads per timing (default and minimum 7)
+import { copyFile, mkdir, rm } from "node:fs/promises";
+import { join } from "node:path";
+
+import { launchChromium } from "../chromium/findChromium";
+import { createDevServices } from "../dev-services/registry";
+import { startDevServer } from "../serve/devServer";
+import { exportWeb, projectRoot } from "../serve/exportWeb";
+import type { BenchContext, BenchResult } from "./Measurement";
+import { benchMeasurements } from "./measurements";
+import { formatTable } from "./table";
+
+/** The carousel pictures of the first screen, at the asset paths the configuration names. */
+const packCovers = [
+  "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png",
+  "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png",
+  "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
+];
+
+async function prepareBaseline(): Promise<string> {
+  const dir = join(projectRoot, ".bench/baseline");
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(join(dir, "covers"), { recursive: true });
+  await copyFile(join(projectRoot, "scripts/bench/baseline.html"), join(dir, "index.html"));
+  await Promise.all(
+    packCovers.map((cover, i) => copyFile(join(projectRoot, cover), join(dir, "covers", `pack0${i + 1}.png`))),
+  );
+  return dir;
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
+  const { outDir } = await exportWeb({ outDir: "dist-bench", reuse: "if-fresh" });
+  const baselineDir = await prepareBaseline();
+
+  const app = await startDevServer({ port: 0, root: outDir, services: createDevServices() });
+  const baseline = await startDevServer({ port: 0, root: baselineDir });
+  const browser = await launchChromium();
+  const context: BenchContext = {
+    browser,
+    appUrl: `${app.url}/`,
+    baselineUrl: `${baseline.url}/`,
+    exportDir: outDir,
+    runs,
+    log: (line) => console.log(line),
+  };
+
+  const results: BenchResult[] = [];
+  let failed = false;
+  try {
+    for (const measurement of benchMeasurements()) {
+      console.log(`Measuring ${measurement.name}...`);
+      try {
+        results.push(...(await measurement.run(context)));
+      } catch (error) {
+        failed = true;
+        console.error(`  ${measurement.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+  }
+  console.log("");
+  console.log(formatTable(results));
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,47 @@
+import { render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { AppContextProvider } from "@/core/AppContext";
+import { buildAppConfig } from "@/core/config/AppConfig";
+import { createFakePlatform } from "@/platform/fakePlatform";
+
+import type { ActivityConfig } from "./ActivityConfig";
+import { ActivityNavigator } from "./ActivityNavigator";
+import { buildRouteTable } from "./routeTable";
+import type { ActivityScreens } from "./routeTable";
+import { testEntry } from "./testing";
+
+const show = (label: string) =>
+  function Screen({ descriptor }: { descriptor: ActivityConfig }) {
+    return <Text>{`${label}: ${descriptor.title}`}</Text>;
+  };
+
+const screens = {
+  about: show("about"),
+  dashboard: show("dashboard"),
+  gallery: show("gallery"),
+  webView: show("web"),
+} as unknown as ActivityScreens;
+
+describe("buildRouteTable", () => {
+  it("a duplicated route uses the later entry's builder showing the first entry's descriptor", () => {
+    const activities = [testEntry("gallery", "/p", "first"), testEntry("webView", "/w"), testEntry("gallery", "/p", "second")];
+    const table = buildRouteTable(activities, screens);
+    expect([...table.keys()]).toEqual(["/p", "/w"]);
+    const Screen = table.get("/p") as () => JSX.Element;
+    const config = { ...buildAppConfig(), activities };
+    const platform = createFakePlatform();
+    render(
+      <AppContextProvider
+        value={{
+          config,
+          platform,
+          services: { logEvent: () => undefined, navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }) },
+        }}
+      >
+        <Screen />
+      </AppContextProvider>,
+    );
+    expect(screen.getByText("gallery: first")).toBeTruthy();
+  });
+});

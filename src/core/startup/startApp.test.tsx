@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { activityScreens } from "@/activities/activityScreens";
+import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
+import { createFakePlatform } from "@/platform/fakePlatform";
+import { createFakeLinking } from "@/platform/linking/fake";
+import { createFakeLocale } from "@/platform/locale/fake";
+import type { PreferencesService } from "@/platform/preferences/types";
+
+import { startApp } from "./startApp";
+import type { StartupHooks } from "./startApp";
+
+const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
+
+async function start(overrides: Parameters<typeof createFakePlatform>[0] = {}, hooks: Partial<StartupHooks> = {}) {
+  const platform = createFakePlatform(overrides);
+  let root: ReactElement | null = null;
+  const started = await startApp({ platform, screens: activityScreens, attach: (r) => (root = r), hooks });
+  // Let the app runner's remaining steps (after the ad start-up) finish.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return { platform, started, root: root as ReactElement | null };
+}
+
+describe("startApp", () => {
+  it("runs the app runner inside error reporting, then configures the scope, then attaches the root", async () => {
+    const order: string[] = [];
+    const reporting = createFakeErrorReporting();
+    const init = reporting.init;
+    reporting.init = async (options, runner) => {
+      order.push("init");
+      await init(options, () => {
+        order.push("runner");
+        return runner();
+      });
+      order.push("init done");
+    };
+    const configure = reporting.configureScope;
+    reporting.configureScope = (scope) => {
+      order.push("scope");
+      configure(scope);
+    };
+    const { root } = await start(
+      { errorReporting: reporting },
+      {
+        // A real ad start-up takes a while: the scope is configured before it completes.
+        startAds: async () => {
+          order.push("ads");
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        },
+        startCloud: () => order.push("cloud"),
+        startMetrics: () => order.push("metrics"),
+      },
+    );
+    expect(root).not.toBeNull();
+    expect(order).toEqual(["init", "runner", "ads", "init done", "scope", "cloud", "metrics"]);
+    expect(reporting.options?.release).toBe("plovarn.lumivesta.wallpapers+1.0.0+1250@2.77.3");
+    expect(reporting.scope?.tags.versionCode).toBe("1250");
+  });
+
+  it.each<[string, Parameters<typeof createFakePlatform>[0], Partial<StartupHooks>]>([
+    [
+      "the ad start-up throws",
+      {},
+      {
+        startAds: async () => {
+          throw new Error("ads down");
+        },
+      },
+    ],
+    ["error reporting cannot start", { errorReporting: createFakeErrorReporting({ initThrows: true }) }, {}],
+    [
+      "the preferences store fails to load",
+      { preferences: { load: () => Promise.reject(new Error("disk")) } satisfies PreferencesService },
+      {},
+    ],
+    [
+      "the cloud and metrics start-ups throw",
+      {},
+      {
+        startCloud: () => {
+          throw new Error("cloud");
+        },
+        startMetrics: () => {
+          throw new Error("metrics");
+        },
+      },
+    ],
+  ])("still shows the dashboard when %s", async (_label, overrides, hooks) => {
+    const { root } = await start(overrides, hooks);
+    expect(root).not.toBeNull();
+    render(root as ReactElement);
+    expect(await screen.findByText("Lumivesta Wallpaper Offline")).toBeTruthy();
+  });
+});
+
+describe("RootApp", () => {
+  it.each([
+    [null, "Lumivesta Wallpaper Offline"],
+    ["/about", "About"],
+    ["/photogallery_1707288205_3719affce8", "Offline Wallpaper Pack 03"],
+    ["/nowhere", "Lumivesta Wallpaper Offline"],
+  ])("starts on %p showing %p", async (initial, title) => {
+    const { root } = await start({ linking: createFakeLinking(initial) });
+    render(root as ReactElement);
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it("a strip entry opens its activity through the navigator, and Back passes it through the listeners again", async () => {
+    const { root, started } = await start();
+    const seen: string[] = [];
+    started.services.navigator.addListener({
+      beforeOpen: async (d) => {
+        seen.push(`before ${d.title}`);
+        return false;
+      },
+      opened: (d) => seen.push(`opened ${d.title}`),
+    });
+    render(root as ReactElement);
+    fireEvent.press(await screen.findByLabelText("Online"));
+    expect(await screen.findByText("Online Wallpaper Pack")).toBeTruthy();
+    expect(seen).toEqual(["before Online Wallpaper Pack", "opened Online Wallpaper Pack"]);
+
+    fireEvent.press(screen.getByLabelText("Back"));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(seen.slice(2)).toEqual(["before Online Wallpaper Pack", "opened Online Wallpaper Pack"]);
+  });
+
+  it("mirrors the layout for a right-to-left device language only", async () => {
+    const hebrew = await start({ locale: createFakeLocale("iw-IL") });
+    expect(hebrew.platform.direction.applied).toEqual([{ tag: "he-IL", language: "he", rightToLeft: true }]);
+    const french = await start({ locale: createFakeLocale("fr-FR") });
+    expect(french.platform.direction.applied).toEqual([{ tag: "en-US", language: "en", rightToLeft: false }]);
+  });
+});

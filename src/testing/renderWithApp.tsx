@@ -1,0 +1,28 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { render } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { AppContextProvider } from "@/core/AppContext";
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import { buildAppConfig } from "@/core/config/AppConfig";
+import type { AppConfig } from "@/core/config/AppConfig";
+import type { Services } from "@/core/startup/Services";
+import { createFakePlatform } from "@/platform/fakePlatform";
+
+/** Renders a piece of UI inside the app's context and a navigation container, with fakes. */
+export function renderWithApp(ui: ReactElement, options: { config?: AppConfig } = {}) {
+  const config = options.config ?? buildAppConfig();
+  const platform = createFakePlatform();
+  const events: Array<{ id: string; params: Readonly<Record<string, string>> }> = [];
+  const logEvent: Services["logEvent"] = (id, params) => events.push({ id, params });
+  const services: Services = {
+    logEvent,
+    navigator: new ActivityNavigator({ logEvent, capture: (e, h) => platform.errorReporting.capture(e, h) }),
+  };
+  const result = render(
+    <AppContextProvider value={{ config, services, platform }}>
+      <NavigationContainer>{ui}</NavigationContainer>
+    </AppContextProvider>,
+  );
+  return { ...result, config, platform, services, events };
+}
