@@ -2,13 +2,18 @@
 //   DEPCRUISE_PLATFORM=native (default)  foo.android.ts / foo.native.ts before foo.ts
 //   DEPCRUISE_PLATFORM=web               foo.web.ts before foo.ts
 //   DEPCRUISE_PLATFORM=e2e               the end-to-end web build: foo.e2e.ts, then foo.web.ts, then foo.ts
-// `npm run check` runs every pass (scripts "depcruise:*").
+// `npm run depcruise` (part of `npm run check`) runs all three passes.
+
+// Metro's order: for each source extension in turn, the platform variant before the plain file.
+const sourceExts = [".ts", ".tsx", ".js", ".jsx"];
+const withVariants = (variants, exts) => exts.flatMap((ext) => [...variants.map((v) => `${v}${ext}`), ext]);
 
 /** @type {Record<string, string[]>} */
 const extensionsByPlatform = {
-  native: [".android.ts", ".android.tsx", ".native.ts", ".native.tsx", ".ts", ".tsx", ".js", ".jsx", ".json"],
-  web: [".web.ts", ".web.tsx", ".ts", ".tsx", ".js", ".jsx", ".json"],
-  e2e: [".web.e2e.ts", ".e2e.ts", ".e2e.tsx", ".web.ts", ".web.tsx", ".ts", ".tsx", ".js", ".jsx", ".json"],
+  native: [...withVariants([".android", ".native"], sourceExts), ".json"],
+  web: [...withVariants([".web"], sourceExts), ".json"],
+  // APP_E2E=1 puts "e2e.ts" and "e2e.tsx" before the usual source extensions (metro.config.js).
+  e2e: [...withVariants([".web"], [".e2e.ts", ".e2e.tsx", ...sourceExts]), ".json"],
 };
 const platform = process.env.DEPCRUISE_PLATFORM || "native";
 const extensions = extensionsByPlatform[platform];
@@ -96,7 +101,8 @@ module.exports = {
       extensions,
       exportsFields: ["exports"],
       conditionNames: ["import", "require", "node", "default", "types", "react-native", "browser"],
-      mainFields: platform === "native" ? ["react-native", "main", "types"] : ["browser", "module", "main", "types"],
+      mainFields:
+        platform === "native" ? ["react-native", "main", "types"] : ["browser", "module", "main", "types"],
     },
     reporterOptions: { text: { highlightFocused: true } },
   },

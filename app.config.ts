@@ -15,7 +15,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: identity.appId,
     versionCode: identity.versionCode,
-    permissions: ["android.permission.SET_WALLPAPER", "android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"],
+    permissions: [
+      "android.permission.SET_WALLPAPER",
+      "android.permission.INTERNET",
+      "android.permission.ACCESS_NETWORK_STATE",
+    ],
   },
   web: { bundler: "metro", output: "single", name: identity.appName },
   plugins: [
@@ -24,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-localization",
     "@sentry/react-native",
     ["expo-build-properties", { android: { minSdkVersion: 24 } }],
+    "./modules/wallpaper/app.plugin.js",
   ],
   experiments: { tsconfigPaths: true },
 });

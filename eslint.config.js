@@ -37,6 +37,9 @@ module.exports = defineConfig([
         "error",
         { vars: "all", args: "none", ignoreRestSiblings: true, caughtErrors: "none" },
       ],
+      // The compiler-oriented ref rule flags every object with a `current` field passed as a prop
+      // (navigation container refs, scroll position holders); we don't build with React Compiler.
+      "react-hooks/refs": "off",
       "no-restricted-syntax": [
         "error",
         { selector: "TSEnumDeclaration", message: "Use a string union or an `as const` object." },

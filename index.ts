@@ -1,9 +1,13 @@
 import { registerRootComponent } from "expo";
 
 import { activityScreens } from "@/activities/activityScreens";
+import { webSubPageScreen } from "@/activities/web_view/webSubPageScreen";
+import { startAds } from "@/ads/startAds";
 import { createRootShell } from "@/core/startup/RootShell";
 import { startApp } from "@/core/startup/startApp";
+import { telemetryHooks } from "@/core/telemetry/telemetryHooks";
 import { createPlatform } from "@/platform/createPlatform";
+import { engagementHooks } from "@/services/engagementHooks";
 
 // React Native needs its root component at once: the shell keeps the splash screen up
 // until start-up attaches the root application.
@@ -11,4 +15,14 @@ const platform = createPlatform();
 const { RootShell, attach } = createRootShell(platform.splash);
 registerRootComponent(RootShell);
 
-void startApp({ platform, screens: activityScreens, attach });
+void startApp({
+  platform,
+  screens: activityScreens,
+  extraScreens: [webSubPageScreen],
+  attach,
+  hooks: {
+    ...telemetryHooks(platform),
+    ...engagementHooks(),
+    startAds: (config, services) => startAds(config, services, platform),
+  },
+});

@@ -3,7 +3,11 @@ module.exports = {
   preset: "jest-expo",
   resolver: "react-native-reanimated/jest/resolver",
   setupFiles: ["<rootDir>/jest.setup.ts"],
-  testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/scripts/**/*.test.ts", "<rootDir>/modules/**/*.test.ts"],
+  testMatch: [
+    "<rootDir>/src/**/*.test.ts?(x)",
+    "<rootDir>/scripts/**/*.test.ts",
+    "<rootDir>/modules/**/*.test.ts",
+  ],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     "^@deployment$": "<rootDir>/deploy/test.json",

@@ -7,4 +7,7 @@ jest.mock("react-native-gesture-handler/lib/module/handlers/gestures/installUIRu
   installUIRuntimeBindings: () => undefined,
 }));
 
-jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);

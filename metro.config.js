@@ -5,6 +5,9 @@ const path = require("path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
+// The in-app web pages (downloaded_assets/**/*.html, the error page) ship as assets (src/platform/webView).
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== "html"), "html"];
+
 const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
 
 if (process.env.APP_E2E === "1") {
@@ -16,7 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "@deployment") {
     return { type: "sourceFile", filePath: deploymentFile };
   }
-  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  return upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

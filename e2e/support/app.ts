@@ -2,13 +2,16 @@ import type { TestContext } from "node:test";
 
 import type { BrowserContextOptions, ConsoleMessage, Page } from "playwright-core";
 
+import { keepNamesShim } from "../../scripts/chromium/pageShims";
 import { acquireBrowser, releaseBrowser } from "./browser";
 
 /** The served end-to-end build; `npm run test:e2e` (scripts/e2e/run.ts) sets it. */
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) {
-    throw new Error("E2E_BASE_URL is not set: run browser journeys with `npm run test:e2e [-- e2e/<file>.test.ts]`.");
+    throw new Error(
+      "E2E_BASE_URL is not set: run browser journeys with `npm run test:e2e [-- e2e/<file>.test.ts]`.",
+    );
   }
   return url.replace(/\/$/, "");
 }
@@ -21,6 +24,12 @@ export type OpenAppOptions = {
   /** Uncaught page errors fail the journey unless this accepts them (for journeys that cause one). */
   readonly allowPageError?: (message: string) => boolean;
   readonly contextOptions?: BrowserContextOptions;
+  /**
+   * Start as a fresh install, with the one-time launch notice still due. By default the notice
+   * counts as already shown ("launchNoticeShown" = true in storage), so that it does not cover
+   * the screens a journey clicks.
+   */
+  readonly firstStart?: boolean;
 };
 
 export const phoneViewport = { width: 412, height: 915 } as const;
@@ -51,6 +60,12 @@ export async function openApp(t: TestContext, path = "/", options: OpenAppOption
       viewport: options.viewport ?? phoneViewport,
       ...options.contextOptions,
     });
+    await context.addInitScript(keepNamesShim);
+    if (!options.firstStart) {
+      await context.addInitScript(
+        'if (localStorage.getItem("launchNoticeShown") === null) localStorage.setItem("launchNoticeShown", "true");',
+      );
+    }
     const page = await context.newPage();
     const errors: string[] = [];
     const consoleLines: string[] = [];

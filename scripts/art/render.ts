@@ -1,5 +1,5 @@
 /** Turns paintings into pixels and files with sharp, using fixed options only. */
-import sharp from "sharp";
+import sharp, { type Sharp } from "sharp";
 import type { Canvas, Layer, Painting } from "./painting";
 
 export type RawImage = { data: Buffer; width: number; height: number; channels: 3 | 4 };
@@ -73,7 +73,7 @@ export async function rasterize(painting: Painting, canvas: Canvas, grainSeed: n
   return img;
 }
 
-export function fromRaw(img: RawImage): sharp.Sharp {
+export function fromRaw(img: RawImage): Sharp {
   return sharp(img.data, { raw: { width: img.width, height: img.height, channels: img.channels } });
 }
 

@@ -4,10 +4,14 @@ import { paintAurora } from "./styles/aurora";
 import { paintBokeh } from "./styles/bokeh";
 import { paintBauhaus } from "./styles/bauhaus";
 import { paintFluid, paintLiquid } from "./styles/fluid";
+import { paintGlass } from "./styles/glass";
 import { paintLowPoly } from "./styles/lowpoly";
 import { paintMountains } from "./styles/mountains";
 import { paintOcean } from "./styles/ocean";
 import { paintRibbons } from "./styles/ribbons";
+import { paintSpace } from "./styles/space";
+import { paintSynthwave } from "./styles/synthwave";
+import { paintTopo } from "./styles/topo";
 import { paintWaves } from "./styles/waves";
 
 export const STYLES = {
@@ -21,6 +25,10 @@ export const STYLES = {
   bauhaus: paintBauhaus,
   ocean: paintOcean,
   ribbons: paintRibbons,
+  glass: paintGlass,
+  synthwave: paintSynthwave,
+  space: paintSpace,
+  topo: paintTopo,
 } as const satisfies Record<string, Painter>;
 
 export type StyleName = keyof typeof STYLES;

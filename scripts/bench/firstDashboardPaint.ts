@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 
+import { keepNamesShim } from "../chromium/pageShims";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
 import { median } from "./Measurement";
 
@@ -21,7 +22,8 @@ function paintProbe(title: string): void {
       if (!element) continue;
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      if (box.width > 0 && box.height > 0 && style.visibility !== "hidden" && Number(style.opacity) > 0) return true;
+      if (box.width > 0 && box.height > 0 && style.visibility !== "hidden" && Number(style.opacity) > 0)
+        return true;
     }
     return false;
   };
@@ -39,6 +41,7 @@ function paintProbe(title: string): void {
 async function coldLoad(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
+    await context.addInitScript(keepNamesShim);
     const page = await context.newPage();
     await page.addInitScript(paintProbe, dashboardTitle);
     await page.goto(url, { waitUntil: "commit" });

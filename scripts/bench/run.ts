@@ -25,7 +25,9 @@ async function prepareBaseline(): Promise<string> {
   await mkdir(join(dir, "covers"), { recursive: true });
   await copyFile(join(projectRoot, "scripts/bench/baseline.html"), join(dir, "index.html"));
   await Promise.all(
-    packCovers.map((cover, i) => copyFile(join(projectRoot, cover), join(dir, "covers", `pack0${i + 1}.png`))),
+    packCovers.map((cover, i) =>
+      copyFile(join(projectRoot, cover), join(dir, "covers", `pack0${i + 1}.png`)),
+    ),
   );
   return dir;
 }
@@ -56,7 +58,9 @@ async function main(): Promise<void> {
         results.push(...(await measurement.run(context)));
       } catch (error) {
         failed = true;
-        console.error(`  ${measurement.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+        console.error(
+          `  ${measurement.name} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
   } finally {

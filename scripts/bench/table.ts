@@ -7,7 +7,8 @@ function formatValue(value: number | undefined, unit: string): string {
 }
 
 function verdict(result: BenchResult): { ratio: string; goal: string; met: string } {
-  const ratio = result.baseline !== undefined && result.baseline > 0 ? result.value / result.baseline : undefined;
+  const ratio =
+    result.baseline !== undefined && result.baseline > 0 ? result.value / result.baseline : undefined;
   const ratioText = ratio === undefined ? "–" : `${ratio.toFixed(2)} ×`;
   if (!result.goal) return { ratio: ratioText, goal: "–", met: "" };
   const measured = result.goal.of === "ratio" ? ratio : result.value;
@@ -21,11 +22,25 @@ export function formatTable(results: readonly BenchResult[]): string {
   const header = ["measurement", "value", "baseline", "ratio", "goal", ""];
   const rows = results.map((result) => {
     const { ratio, goal, met } = verdict(result);
-    return [result.label, formatValue(result.value, result.unit), formatValue(result.baseline, result.unit), ratio, goal, met];
+    return [
+      result.label,
+      formatValue(result.value, result.unit),
+      formatValue(result.baseline, result.unit),
+      ratio,
+      goal,
+      met,
+    ];
   });
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column]!.length)),
+  );
   const line = (cells: readonly string[]) =>
-    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join("  ").trimEnd();
+    cells
+      .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!)))
+      .join("  ")
+      .trimEnd();
   const notes = results.filter((result) => result.note).map((result) => `  ${result.label}: ${result.note}`);
-  return [line(header), widths.map((w) => "-".repeat(w)).join("  "), ...rows.map(line), "", ...notes].join("\n");
+  return [line(header), widths.map((w) => "-".repeat(w)).join("  "), ...rows.map(line), "", ...notes].join(
+    "\n",
+  );
 }

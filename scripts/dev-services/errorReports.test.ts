@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/// <reference types="jest" />
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,7 +18,11 @@ import { createErrorReportSink } from "./errorReports";
 // newline; the client report has no length and runs to the end of its line.
 const eventPayload = JSON.stringify({ event_id: "abc", message: "line one\nline two", level: "error" });
 const envelope = [
-  JSON.stringify({ event_id: "abc", sent_at: "2026-12-20T00:00:00.000Z", dsn: "http://key1@localhost:8080/1" }),
+  JSON.stringify({
+    event_id: "abc",
+    sent_at: "2026-12-20T00:00:00.000Z",
+    dsn: "http://key1@localhost:8080/1",
+  }),
   JSON.stringify({ type: "event", length: Buffer.byteLength(eventPayload) }),
   eventPayload,
   JSON.stringify({ type: "client_report" }),
@@ -57,32 +62,35 @@ describe("error-report sink", () => {
     ["plain", Buffer.from(envelope), {}],
     ["gzip with the header", gzipSync(envelope), { "content-encoding": "gzip" }],
     ["gzip without the header", gzipSync(envelope), {}],
-  ])("records a %s envelope, answers {} with CORS, and appends it to the log file", async (_, body, headers) => {
-    const answer = await post("/api/1/envelope/?sentry_key=key1&sentry_version=7", body, headers);
-    expect(answer.status).toBe(200);
-    expect(answer.headers["access-control-allow-origin"]).toBe("*");
-    expect(json(answer)).toEqual({});
+  ])(
+    "records a %s envelope, answers {} with CORS, and appends it to the log file",
+    async (_, body, headers) => {
+      const answer = await post("/api/1/envelope/?sentry_key=key1&sentry_version=7", body, headers);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["access-control-allow-origin"]).toBe("*");
+      expect(json(answer)).toEqual({});
 
-    const [report, ...rest] = await listed();
-    expect(rest).toEqual([]);
-    expect(report).toMatchObject({
-      id: 1,
-      receivedAt: 1_700_000_000_000,
-      endpoint: "envelope",
-      projectId: "1",
-      publicKey: "key1",
-      header: { event_id: "abc" },
-      items: [
-        { type: "event", payload: { event_id: "abc", message: "line one\nline two", level: "error" } },
-        { type: "client_report", payload: { discarded_events: [] } },
-      ],
-    });
+      const [report, ...rest] = await listed();
+      expect(rest).toEqual([]);
+      expect(report).toMatchObject({
+        id: 1,
+        receivedAt: 1_700_000_000_000,
+        endpoint: "envelope",
+        projectId: "1",
+        publicKey: "key1",
+        header: { event_id: "abc" },
+        items: [
+          { type: "event", payload: { event_id: "abc", message: "line one\nline two", level: "error" } },
+          { type: "client_report", payload: { discarded_events: [] } },
+        ],
+      });
 
-    await server.close();
-    const lines = readFileSync(join(dir, "error-reports.jsonl"), "utf8").trim().split("\n");
-    expect(lines.map((line) => JSON.parse(line) as unknown)).toEqual([report]);
-    server = await startDevServer({ port: 0, root: dir, services: [sink] });
-  });
+      await server.close();
+      const lines = readFileSync(join(dir, "error-reports.jsonl"), "utf8").trim().split("\n");
+      expect(lines.map((line) => JSON.parse(line) as unknown)).toEqual([report]);
+      server = await startDevServer({ port: 0, root: dir, services: [sink] });
+    },
+  );
 
   it("records a single event from the store endpoint, with the key from the auth header", async () => {
     const answer = await post("/api/1/store/", JSON.stringify({ message: "boom" }), {
@@ -123,6 +131,9 @@ describe("error-report sink", () => {
     expect((await httpRequest(server.port, "/__dev/reset", { method: "POST" })).status).toBe(200);
     expect(await listed()).toEqual([]);
 
-    expect(json(await httpRequest(server.port, "/__dev/health"))).toEqual({ ok: true, services: ["error-reports"] });
+    expect(json(await httpRequest(server.port, "/__dev/health"))).toEqual({
+      ok: true,
+      services: ["error-reports"],
+    });
   });
 });

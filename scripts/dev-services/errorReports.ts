@@ -138,7 +138,12 @@ export function createErrorReportSink(options: ErrorReportSinkOptions = {}): Err
       parsed =
         endpoint === "envelope"
           ? parseEnvelope(body)
-          : { header: {}, items: [{ type: "event", header: {}, payload: parseJsonObject(body.toString("utf8"), "event") }] };
+          : {
+              header: {},
+              items: [
+                { type: "event", header: {}, payload: parseJsonObject(body.toString("utf8"), "event") },
+              ],
+            };
     } catch (error) {
       if (error instanceof BodyTooLargeError) return sendJson(res, 413, { detail: error.message });
       if (error instanceof MalformedEnvelopeError) return sendJson(res, 400, { detail: error.message });

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DevService } from "./DevService";
 import { sendJson, sendPreflight } from "./DevService";
 import { createErrorReportSink } from "./errorReports";
+import { createStorageEmulator } from "./storageEmulator";
 
 export type DevServicesOptions = {
   /** Where services keep what they record (error-reports.jsonl, ...); nothing is written when absent. */
@@ -16,7 +17,7 @@ export type DevServicesOptions = {
  *   - the dev hub (/v3/ping/ answered with a configurable body, /v3/event/ recorded and verified).
  */
 export function createDevServices(options: DevServicesOptions = {}): DevService[] {
-  return [createErrorReportSink({ dataDir: options.dataDir })];
+  return [createErrorReportSink({ dataDir: options.dataDir }), createStorageEmulator()];
 }
 
 /**

@@ -29,7 +29,9 @@ async function main(): Promise<number> {
     return 1;
   }
   const args = process.argv.slice(2);
-  const fileArgs = args.filter((arg) => !arg.startsWith("-")).map((arg) => relative(projectRoot, join(process.cwd(), arg)));
+  const fileArgs = args
+    .filter((arg) => !arg.startsWith("-"))
+    .map((arg) => relative(projectRoot, join(process.cwd(), arg)));
   const runnerArgs = args.filter((arg) => arg.startsWith("-"));
   const files = fileArgs.length > 0 ? fileArgs : await journeyFiles();
   if (files.length === 0) {
@@ -38,7 +40,11 @@ async function main(): Promise<number> {
   }
 
   const reuse =
-    process.env.E2E_FORCE_EXPORT === "1" ? "always-export" : process.env.E2E_SKIP_EXPORT === "1" ? "if-present" : "if-fresh";
+    process.env.E2E_FORCE_EXPORT === "1"
+      ? "always-export"
+      : process.env.E2E_SKIP_EXPORT === "1"
+        ? "if-present"
+        : "if-fresh";
   const { outDir } = await exportWeb({ outDir: "dist-e2e", deployment: "deploy/e2e.json", e2e: true, reuse });
 
   const dataDir = await mkdtemp(join(tmpdir(), "lumivesta-e2e-"));

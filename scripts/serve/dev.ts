@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const metroPort = Number(process.env.METRO_PORT ?? 8081);
 
-  const metro = spawn("npx", ["expo", "start", "--port", String(metroPort)], {
+  const metro = spawn("npx", ["expo", "start", "--localhost", "--port", String(metroPort)], {
     cwd: projectRoot,
     stdio: "inherit",
     env: { ...process.env, BROWSER: "none", EXPO_NO_TELEMETRY: "1" },

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/// <reference types="jest" />
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, request } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
@@ -86,19 +87,24 @@ describe("static files", () => {
     expect(picture.body.toString()).toBe("png");
   });
 
-  it.each(["/", "/photogallery_1707288205_3719affce8", "/about", "/webview_1707288205_0123456789/deeper?x=1"])(
-    "answers the app page for the route %s",
-    async (path) => {
-      const answer = await get(server, path);
-      expect(answer.status).toBe(200);
-      expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
-      expect(answer.headers["cache-control"]).toBe("no-cache");
-      expect(answer.body.toString()).toBe(indexHtml);
-    },
-  );
+  it.each([
+    "/",
+    "/photogallery_1707288205_3719affce8",
+    "/about",
+    "/webview_1707288205_0123456789/deeper?x=1",
+  ])("answers the app page for the route %s", async (path) => {
+    const answer = await get(server, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(answer.headers["cache-control"]).toBe("no-cache");
+    expect(answer.body.toString()).toBe(indexHtml);
+  });
 
   it("answers 404, not the app page, for a missing build file", async () => {
-    for (const path of ["/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js", "/assets/missing.png"]) {
+    for (const path of [
+      "/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js",
+      "/assets/missing.png",
+    ]) {
       expect((await get(server, path)).status).toBe(404);
     }
   });
@@ -164,7 +170,7 @@ describe("proxy to the hot-reload dev server", () => {
       socket.write(
         `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nX-Path: ${req.url}\r\n\r\n`,
       );
-      socket.on("data", (data) => socket.write(Buffer.concat([Buffer.from("echo:"), data])));
+      socket.on("data", (data: Buffer) => socket.write(Buffer.concat([Buffer.from("echo:"), data])));
     });
     await new Promise<void>((resolve) => upstream.listen(0, "127.0.0.1", resolve));
     const port = (upstream.address() as AddressInfo).port;
@@ -181,7 +187,9 @@ describe("proxy to the hot-reload dev server", () => {
     const answer = await get(proxy, "/index.bundle?platform=web&dev=true");
     expect(answer.status).toBe(201);
     expect(answer.headers["x-upstream"]).toBe("metro");
-    expect(answer.body.toString()).toBe(`GET /index.bundle?platform=web&dev=true host=127.0.0.1:${proxy.port}`);
+    expect(answer.body.toString()).toBe(
+      `GET /index.bundle?platform=web&dev=true host=127.0.0.1:${proxy.port}`,
+    );
   });
 
   it("forwards WebSocket upgrades both ways", async () => {

@@ -48,14 +48,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     for (const service of services) {
       if (await service.handle(req, res, url)) return;
     }
-    if (url.pathname.startsWith("/__dev/")) return sendJson(res, 404, { detail: `no dev endpoint ${url.pathname}` });
+    if (url.pathname.startsWith("/__dev/"))
+      return sendJson(res, 404, { detail: `no dev endpoint ${url.pathname}` });
     if (options.proxyTo) return proxyRequest(options.proxyTo, req, res);
     if (serveStatic) return serveStatic(req, res, url);
   };
 
   const server = createServer((req, res) => {
     const started = Date.now();
-    res.on("finish", () => options.log?.(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    res.on("finish", () =>
+      options.log?.(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
+    );
     route(req, res).catch((error: unknown) => {
       console.error(`[dev-server] ${req.method} ${req.url}:`, error);
       if (!res.headersSent) sendJson(res, 500, { detail: String(error) });
@@ -64,7 +67,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   if (options.proxyTo) {
     const target = options.proxyTo;
-    server.on("upgrade", (req: IncomingMessage, socket: Socket, head: Buffer) => proxyUpgrade(target, req, socket, head));
+    server.on("upgrade", (req: IncomingMessage, socket: Socket, head: Buffer) =>
+      proxyUpgrade(target, req, socket, head),
+    );
   }
   const sockets = new Set<Socket>();
   server.on("connection", (socket) => {

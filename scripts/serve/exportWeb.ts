@@ -3,6 +3,8 @@ import { existsSync } from "node:fs";
 import { readFile, readdir, stat, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 
+import { copyPageFiles } from "../pages/pageFiles";
+
 export const projectRoot = resolve(__dirname, "../..");
 
 export type ExportWebOptions = {
@@ -72,7 +74,11 @@ async function readStamp(outDir: string): Promise<Stamp | null> {
 
 export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: projectRoot, stdio: "inherit", env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: projectRoot,
+      stdio: "inherit",
+      env: { ...process.env, ...env },
+    });
     child.on("error", reject);
     child.on("exit", (code, signal) =>
       code === 0
@@ -99,13 +105,17 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   }
 
   const sourcesBefore = await sourcesMtimeMs();
-  console.log(`Exporting the web app to ${options.outDir} (deployment ${deployment}${e2e ? ", end-to-end fakes" : ""})...`);
+  console.log(
+    `Exporting the web app to ${options.outDir} (deployment ${deployment}${e2e ? ", end-to-end fakes" : ""})...`,
+  );
   await run("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
     APP_DEPLOYMENT: deployment,
     APP_E2E: e2e ? "1" : "",
     NODE_ENV: "production",
     CI: "1",
   });
+  // The in-app web pages load in a frame from their own paths.
+  await copyPageFiles(projectRoot, outDir);
   const stamp: Stamp = { deployment, e2e, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };

@@ -13,14 +13,20 @@ export type HttpRequestOptions = {
  * A plain node:http request to a loopback server. The path is sent exactly as given (no URL
  * normalisation), which the server's own tests need, and it works where `fetch` is replaced.
  */
-export function httpRequest(port: number, path: string, options: HttpRequestOptions = {}): Promise<HttpAnswer> {
+export function httpRequest(
+  port: number,
+  path: string,
+  options: HttpRequestOptions = {},
+): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(
       { host: "127.0.0.1", port, path, method: options.method ?? "GET", headers: options.headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on("error", reject);
       },
     );

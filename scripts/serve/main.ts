@@ -17,7 +17,8 @@ async function main(): Promise<void> {
     },
   });
   const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
 
   const root = resolve(projectRoot, values.root);
   if (!values["skip-export"]) {

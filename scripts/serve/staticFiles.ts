@@ -28,7 +28,18 @@ export const mimeTypes: Readonly<Record<string, string>> = {
   ".wasm": "application/wasm",
 };
 
-const compressible = new Set([".html", ".htm", ".js", ".mjs", ".css", ".json", ".map", ".txt", ".xml", ".svg"]);
+const compressible = new Set([
+  ".html",
+  ".htm",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".map",
+  ".txt",
+  ".xml",
+  ".svg",
+]);
 
 /** Build output folders: a missing file there is a real 404, never the app page. */
 const buildOutputPrefixes = ["/_expo/", "/assets/"];
@@ -93,7 +104,10 @@ async function fileAt(path: string): Promise<{ path: string; size: number; mtime
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { "content-type": "text/plain; charset=utf-8", "content-length": Buffer.byteLength(text) });
+  res.writeHead(status, {
+    "content-type": "text/plain; charset=utf-8",
+    "content-length": Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -125,7 +139,11 @@ export function createStaticHandler(options: StaticHandlerOptions): StaticHandle
 
     let file = await fileAt(target);
     let urlPath = url.pathname;
-    if (!file && options.spaFallback !== false && !buildOutputPrefixes.some((p) => url.pathname.startsWith(p))) {
+    if (
+      !file &&
+      options.spaFallback !== false &&
+      !buildOutputPrefixes.some((p) => url.pathname.startsWith(p))
+    ) {
       file = await fileAt(join(root, "index.html"));
       urlPath = "/index.html";
     }

@@ -47,9 +47,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
         paddingTop: insets.top,
         backgroundColor: argbToCss(style.backgroundColor),
         elevation,
-        ...(elevation > 0
-          ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" }
-          : {}),
+        ...(elevation > 0 ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" } : {}),
         zIndex: 1,
       }}
     >

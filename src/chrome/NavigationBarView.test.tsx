@@ -12,10 +12,17 @@ const theme = activityThemeOverride("dashboard");
 describe("NavigationBarView", () => {
   it("shows the four entries, underlining the current screen's", () => {
     renderWithApp(
-      <NavigationBarView config={dashboardNavigationBar()} currentRoute={dashboardDescriptor().route} theme={theme} />,
+      <NavigationBarView
+        config={dashboardNavigationBar()}
+        currentRoute={dashboardDescriptor().route}
+        theme={theme}
+      />,
     );
     const decoration = (title: string) =>
-      StyleSheet.flatten(screen.getByText(title).props.style as object) as { textDecorationLine?: string; color?: string };
+      StyleSheet.flatten(screen.getByText(title).props.style as object) as {
+        textDecorationLine?: string;
+        color?: string;
+      };
     expect(["Home", "Online", "About App", "Privacy"].map((t) => decoration(t).textDecorationLine)).toEqual([
       "underline",
       "none",
@@ -27,7 +34,11 @@ describe("NavigationBarView", () => {
 
   it("opens an entry's activity through the navigator; the current entry opens it again", async () => {
     const { services } = renderWithApp(
-      <NavigationBarView config={dashboardNavigationBar()} currentRoute={dashboardDescriptor().route} theme={theme} />,
+      <NavigationBarView
+        config={dashboardNavigationBar()}
+        currentRoute={dashboardDescriptor().route}
+        theme={theme}
+      />,
     );
     const opened: string[] = [];
     services.navigator.addListener({ beforeOpen: async () => false, opened: (d) => opened.push(d.title) });

@@ -5,7 +5,8 @@ import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
 import { buildActions, splitActions } from "./buildActions";
 
-const withNavigation = (navigationType: string) => ({ ...pack03Descriptor(), navigationType }) as ActivityConfig;
+const withNavigation = (navigationType: string) =>
+  ({ ...pack03Descriptor(), navigationType }) as ActivityConfig;
 
 describe("app bar layout", () => {
   it("is status bar + 56, plus 64 with a navigation strip", () => {
@@ -42,7 +43,12 @@ describe("buildActions", () => {
   });
 
   it("puts configured actions between search and share, with their icons", () => {
-    const glyph = { codePoint: 0xe3c9, fontFamily: "MaterialIcons", fontPackage: "", matchTextDirection: false };
+    const glyph = {
+      codePoint: 0xe3c9,
+      fontFamily: "MaterialIcons",
+      fontPackage: "",
+      matchTextDirection: false,
+    };
     const activity = { ...dashboardDescriptor(), actions: [{ icon: glyph, text: "Edit" }] };
     const actions = buildActions(activity, true, noop);
     expect(actions.map((a) => a.text)).toEqual(["Search", "Edit", "Share"]);

@@ -26,7 +26,11 @@ export type LeadingControl = "none" | "back" | "menu";
  * The leading control of an app bar: none for "none"; a menu button for "drawer"; otherwise a
  * back arrow when the screen's route can be popped.
  */
-export function leadingControl(activity: ActivityConfig, canGoBack: boolean, drawerAttached: boolean): LeadingControl {
+export function leadingControl(
+  activity: ActivityConfig,
+  canGoBack: boolean,
+  drawerAttached: boolean,
+): LeadingControl {
   if (activity.navigationType === "none") return "none";
   if (activity.navigationType === "drawer" && drawerAttached) return "menu";
   return canGoBack ? "back" : "none";

@@ -9,5 +9,8 @@ import { useServices } from "@/core/AppContext";
 export function useOpenActivity(): (descriptor: ActivityConfig) => Promise<void> {
   const navigation = useNavigation();
   const { navigator } = useServices();
-  return useCallback((descriptor) => openActivity(navigator, descriptor, navigation), [navigator, navigation]);
+  return useCallback(
+    (descriptor) => openActivity(navigator, descriptor, navigation),
+    [navigator, navigation],
+  );
 }

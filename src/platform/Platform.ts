@@ -1,10 +1,28 @@
+import type { AdNetworkService } from "./ads/types";
+import type { AppLifecycleService } from "./appLifecycle/types";
+import type { CloudAppService } from "./cloudApp/types";
+import type { DeviceService } from "./device/types";
+import type { CloudStorageService } from "./cloudStorage/types";
+import type { ConnectivityService } from "./connectivity/types";
 import type { DirectionService } from "./direction/types";
 import type { ErrorReportingService } from "./errorReporting/types";
 import type { FontService } from "./fonts/types";
 import type { LinkingService } from "./linking/types";
+import type { HttpService } from "./http/types";
 import type { LocaleService } from "./locale/types";
+import type { MetricsService } from "./metrics/types";
 import type { PreferencesService } from "./preferences/types";
+import type { PushService } from "./push/types";
+import type { ShareService } from "./share/types";
 import type { SplashService } from "./splash/types";
+import type { StoreReviewService } from "./storeReview/types";
+import type { UrlLauncherService } from "./urlLauncher/types";
+import type { WebViewService } from "./webView/types";
+import type { ImageCropService } from "./imageCrop/types";
+import type { ImageFilesService } from "./imageFiles/types";
+import type { ShareFileService } from "./shareFile/types";
+import type { TempFilesService } from "./tempFiles/types";
+import type { WallpaperService } from "./wallpaper/types";
 
 /** Every platform service the app uses. The build chooses the variants (native, browser, fakes). */
 export type Platform = {
@@ -15,4 +33,22 @@ export type Platform = {
   splash: SplashService;
   direction: DirectionService;
   fonts: FontService;
+  metrics: MetricsService;
+  cloudApp: CloudAppService;
+  ads: AdNetworkService;
+  device: DeviceService;
+  appLifecycle: AppLifecycleService;
+  http: HttpService;
+  storeReview: StoreReviewService;
+  share: ShareService;
+  push: PushService;
+  urlLauncher: UrlLauncherService;
+  webView: WebViewService;
+  tempFiles: TempFilesService;
+  imageFiles: ImageFilesService;
+  imageCrop: ImageCropService;
+  shareFile: ShareFileService;
+  wallpaper: WallpaperService;
+  cloudStorage: CloudStorageService;
+  connectivity: ConnectivityService;
 };

@@ -13,7 +13,7 @@ import { createFakePlatform } from "@/platform/fakePlatform";
 export function renderWithApp(ui: ReactElement, options: { config?: AppConfig } = {}) {
   const config = options.config ?? buildAppConfig();
   const platform = createFakePlatform();
-  const events: Array<{ id: string; params: Readonly<Record<string, string>> }> = [];
+  const events: { id: string; params: Readonly<Record<string, string>> }[] = [];
   const logEvent: Services["logEvent"] = (id, params) => events.push({ id, params });
   const services: Services = {
     logEvent,

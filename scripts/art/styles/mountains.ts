@@ -16,7 +16,7 @@ export const paintMountains: Painter = (rng, palette, { w, h }) => {
 
   const sunY = h * rng.range(0.2, 0.38);
   const sunX = w * rng.range(0.2, 0.8);
-  const sunR = w * (night ? rng.range(0.06, 0.1) : rng.range(0.1, 0.17));
+  const sunR = Math.min(w, h) * (night ? rng.range(0.06, 0.1) : rng.range(0.1, 0.17));
   const sunColor = night ? mix(c[4], "#ffffff", 0.6) : mix(c[4], "#fff6e0", 0.4);
   defs.push(
     radialGradient("glow", sunX, sunY, sunR * 6, [

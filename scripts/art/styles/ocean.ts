@@ -45,7 +45,7 @@ export const paintOcean: Painter = (rng, palette, { w, h }) => {
       horizonY,
       0,
       h,
-      sampledStops(5, (t) => ramp([adjust(mix(skyLow, c[1], 0.6), -0.1), adjust(c[1], -0.06), adjust(c[0], -0.05)], t)),
+      sampledStops(5, (t) => ramp([adjust(mix(skyLow, c[1], 0.5), -0.07), adjust(c[1], -0.05), adjust(c[0], -0.05)], t)),
     )
   ].join("")}</defs>`;
   const sea: string[] = [seaDefs, `<rect x="0" y="${n(horizonY)}" width="${w}" height="${n(h - horizonY)}" fill="url(#sea)"/>`];
@@ -63,7 +63,7 @@ export const paintOcean: Painter = (rng, palette, { w, h }) => {
   const column = `<defs>${linearGradient("col", 0, horizonY, 0, h, [
     { offset: 0, color: sunColor, opacity: 0.45 },
     { offset: 1, color: sunColor, opacity: 0 },
-  ])}</defs><rect x="${n(sunX - sunR * 1.5)}" y="${n(horizonY)}" width="${n(sunR * 3)}" height="${n(h - horizonY)}" fill="url(#col)"/>`;
+  ])}</defs><rect x="${n(sunX - sunR * 1.2)}" y="${n(horizonY)}" width="${n(sunR * 2.4)}" height="${n(h - horizonY)}" fill="url(#col)"/>`;
   // Gentle wave lines across the water.
   const waves: string[] = [];
   for (let i = 0; i < 60; i++) {
@@ -94,7 +94,7 @@ export const paintOcean: Painter = (rng, palette, { w, h }) => {
       { svg: `<defs>${defs.join("")}</defs>${sky.join("")}` },
       { svg: `<defs>${blurFilter("c", w * 0.02, w, h)}</defs><g filter="url(#c)">${clouds.join("")}</g>`, scale: 0.25 },
       { svg: `${sea.join("")}${islands.join("")}` },
-      { svg: `<defs>${blurFilter("k", w * 0.03, w, h)}</defs><g filter="url(#k)">${column}</g>`, scale: 0.25, blend: "screen" },
+      { svg: `<defs>${blurFilter("k", w * 0.06, w, h)}</defs><g filter="url(#k)">${column}</g>`, scale: 0.25, blend: "screen" },
       { svg: `<defs>${blurFilter("g", 2, w, h)}</defs><g filter="url(#g)">${waves.join("")}${glitter.join("")}</g>`, scale: 0.5, blend: "screen" },
     ],
     grain: 4,

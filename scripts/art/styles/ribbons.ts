@@ -31,7 +31,7 @@ export const paintRibbons: Painter = (rng, palette, { w, h }) => {
     };
     const a = curve();
     const b = curve();
-    const threads = rng.int(70, 120);
+    const threads = rng.int(70, 100);
     const id = `r${r}`;
     const cols = rng.pick([
       [c[2], c[3], c[4]],

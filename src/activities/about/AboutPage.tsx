@@ -1,7 +1,64 @@
-import { ActivityScaffold } from "@/chrome/ActivityScaffold";
-import type { AboutActivityConfig } from "@/core/activities/ActivityConfig";
+import { ScrollView, Text, View } from "react-native";
+import { Button } from "react-native-paper";
 
-/** The app's name, versions and developer. */
+import { ActivityScaffold } from "@/chrome/ActivityScaffold";
+import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import type { AboutActivityConfig } from "@/core/activities/ActivityConfig";
+import { useAppConfig, usePlatform } from "@/core/AppContext";
+import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
+import type { TextRole } from "@/core/theme/types";
+
+import { launchDeveloperPage, versionLine } from "./launchDeveloperPage";
+
+export const DEVELOPER_PAGE_BUTTON = "DEVELOPER'S PAGE (AD)";
+
+function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const theme = useActivityTheme();
+  const role = (name: TextRole) => {
+    const style = theme.textTheme[name];
+    return style === null ? {} : textStyleToRN(style, name);
+  };
+  const secondary = argbToCss(theme.colorScheme.secondary);
+
+  const onPress = () => {
+    launchDeveloperPage(platform.urlLauncher, descriptor.developerPage).catch((error: unknown) => {
+      // Not shown to the user: it goes to error reporting like any uncaught failure.
+      void platform.errorReporting.capture(error).catch(() => undefined);
+    });
+  };
+
+  return (
+    <View style={{ flex: 1, alignSelf: "stretch", backgroundColor: "transparent" }}>
+      <ScrollView persistentScrollbar style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1, alignItems: "center" }}>
+        <Text style={role("labelSmall")}>{versionLine(config)}</Text>
+        <Text style={[role("headlineMedium"), { color: argbToCss(theme.colorScheme.onBackground) }]}>
+          {config.appName}
+        </Text>
+        <Text style={role("headlineSmall")}>{descriptor.developerName}</Text>
+        <View testID="about-gap-1" style={{ flexGrow: 1 }} />
+        <Button
+          mode="outlined"
+          textColor={secondary}
+          style={{ borderColor: secondary }}
+          onPress={onPress}
+        >
+          {DEVELOPER_PAGE_BUTTON}
+        </Button>
+        <Text style={role("bodyMedium")}>{""}</Text>
+        <View testID="about-gap-3" style={{ flexGrow: 3 }} />
+        <View testID="about-gap-1b" style={{ flexGrow: 1 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app's name, versions and developer, with a button to the developer's page. */
 export function AboutPage({ descriptor }: { descriptor: AboutActivityConfig }) {
-  return <ActivityScaffold activity={descriptor}>{null}</ActivityScaffold>;
+  return (
+    <ActivityScaffold activity={descriptor}>
+      <AboutBody descriptor={descriptor} />
+    </ActivityScaffold>
+  );
 }

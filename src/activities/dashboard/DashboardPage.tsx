@@ -1,27 +1,134 @@
-import { View } from "react-native";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { Animated, Easing, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ActivityAppBar } from "@/chrome/ActivityAppBar";
 import { ActivityScaffold } from "@/chrome/ActivityScaffold";
 import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { appBarElevation } from "@/chrome/appBarLayout";
 import { buildActions } from "@/chrome/buildActions";
 import type { DashboardActivityConfig } from "@/core/activities/ActivityConfig";
+import { useAppConfig, useServices } from "@/core/AppContext";
+import type { AppConfig } from "@/core/config/AppConfig";
+import type { DashboardGroup } from "@/core/config/dashboardGroups";
+import { diagnosticLog } from "@/core/logging/diagnosticLog";
+import { useScreenSearch } from "@/search/ScreenSearch";
+import { SearchOpened } from "@/search/SearchBarBloc";
+import { SearchCrossFade } from "@/search/SearchCrossFade";
+import { SearchOverlay } from "@/search/SearchOverlay";
+import { useCubitState } from "@/state/useCubit";
+
+import { DashboardGrid } from "./DashboardGrid";
+import { DashboardHeader, collapsedHeaderHeight } from "./DashboardHeader";
+import { resolvePlacements } from "./resolvePlacements";
+
+/** Expanded header height while the search is open. */
+export const SEARCH_HEADER_HEIGHT = 56;
+export const HEADER_ANIMATION_MS = 400;
+
+// Resolved once per descriptor, for the life of the app.
+const resolvedGroups = new WeakMap<DashboardActivityConfig, readonly DashboardGroup[]>();
+
+function dashboardGroups(descriptor: DashboardActivityConfig, config: AppConfig): readonly DashboardGroup[] {
+  let groups = resolvedGroups.get(descriptor);
+  if (groups === undefined) {
+    groups = resolvePlacements(descriptor.placements, config, (placement) =>
+      diagnosticLog(`Dashboard placement names nothing: ${placement.activityRoute} ${placement.slotKey}`),
+    );
+    resolvedGroups.set(descriptor, groups);
+  }
+  return groups;
+}
 
 function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) {
+  const config = useAppConfig();
+  const services = useServices();
   const theme = useActivityTheme();
+  const search = useScreenSearch();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const groups = dashboardGroups(descriptor, config);
+  const searchOpen = useCubitState(search.bar).kind === "SearchBarOpen";
+
+  // Expanded height: headerHeight, 56 while the search is open.
+  const expanded = useRef(new Animated.Value(descriptor.headerHeight)).current;
+  useEffect(() => {
+    const animation = Animated.timing(expanded, {
+      toValue: searchOpen ? SEARCH_HEADER_HEIGHT : descriptor.headerHeight,
+      duration: HEADER_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [expanded, searchOpen, descriptor.headerHeight]);
+
+  // Floating: scrolling down hides up to the collapsible part, any scroll back shows it again.
+  const minHeight = collapsedHeaderHeight(descriptor.navigationBar, insets.top);
+  const maxHeight = insets.top + descriptor.headerHeight;
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const header = useMemo(() => {
+    const offset = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: "clamp" });
+    const hidden = Animated.diffClamp(offset, 0, Math.max(0, maxHeight - minHeight));
+    const full = Animated.add(expanded, insets.top);
+    const fullHeight = full.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
+    const height = Animated.subtract(full, hidden).interpolate({
+      inputRange: [minHeight, minHeight + 1],
+      outputRange: [minHeight, minHeight + 1],
+      extrapolateLeft: "clamp",
+    });
+    return { fullHeight, height };
+  }, [scrollY, expanded, insets.top, maxHeight, minHeight]);
+
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+          setScrolledUnder(event.nativeEvent.contentOffset.y > 0),
+      }),
+    [scrollY],
+  );
+
+  const actions = buildActions(descriptor, true, {
+    onSearch: () => search.bar.add(SearchOpened),
+    onShare: () => void services.shareApp?.(),
+  });
+
   return (
-    <View style={{ flex: 1 }}>
-      <ActivityAppBar
-        activity={descriptor}
-        theme={theme}
+    <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <SearchCrossFade
+        body={
+          <Animated.ScrollView
+            testID="dashboard-scroll"
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+          >
+            <Animated.View style={{ height: header.fullHeight }} />
+            <DashboardGrid groups={groups} gridColumns={descriptor.gridColumns} width={width} />
+          </Animated.ScrollView>
+        }
+        overlay={<SearchOverlay layout="dashboard" headerOverlap={header.height} />}
+      />
+      <DashboardHeader
+        descriptor={descriptor}
         showLeading={descriptor.navigationType !== "none"}
         title={descriptor.title}
-        actions={buildActions(descriptor, true, { onSearch: () => undefined, onShare: () => undefined })}
+        actions={actions}
+        navigationBar={descriptor.navigationBar}
+        elevation={scrolledUnder ? appBarElevation(theme) : 0}
+        height={header.height}
+        onQuery={search.onQuery}
       />
     </View>
   );
 }
 
-/** The start screen. */
+/** The start screen: the collapsing header over the grid of groups, or over the search results. */
 export function DashboardPage({ descriptor }: { descriptor: DashboardActivityConfig }) {
   return (
     <ActivityScaffold activity={descriptor}>

@@ -1,7 +1,107 @@
+import { useNavigation } from "@react-navigation/native";
+import { useEffect, useMemo, useRef, useState } from "react";
+
 import { ActivityScaffold } from "@/chrome/ActivityScaffold";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
+import { openActivity } from "@/core/activities/openActivity";
+import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
+import { developerLog } from "@/core/logging/developerLog";
+import { useCubitState } from "@/state/useCubit";
 
-/** An in-app HTML page of the app's assets. */
+import { launchExternal } from "./launchExternal";
+import { openSubPage } from "./openSubPage";
+import { routeLink } from "./routeLink";
+import type { LinkContext } from "./routeLink";
+import { WebPageCubit } from "./WebPageCubit";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * An in-app HTML page of the app's assets: its web view with pull-to-refresh, the error page in place
+ * of a page that fails, Back through the web view's history, and every navigation routed first.
+ */
 export function WebViewPage({ descriptor }: { descriptor: WebViewActivityConfig }) {
-  return <ActivityScaffold activity={descriptor}>{null}</ActivityScaffold>;
+  const config = useAppConfig();
+  const services = useServices();
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const [cubit] = useState(() => new WebPageCubit());
+  const state = useCubitState(cubit);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cubit.close();
+    };
+  }, [cubit]);
+
+  // Back never pops the page by itself: the web view's history goes first.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener("beforeRemove", (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        void cubit.back().then(
+          (result) => {
+            if (result === "close" && mounted.current) {
+              leaving.current = true;
+              navigation.dispatch(event.data.action);
+            }
+          },
+          (error: unknown) => developerLog(`Back in the web view failed: ${errorText(error)}`),
+        );
+      }),
+    [navigation, cubit],
+  );
+
+  const links: LinkContext = useMemo(
+    () => ({
+      activities: config.activities,
+      openActivity: (target) => {
+        openActivity(services.navigator, target, navigation).catch((error: unknown) =>
+          developerLog(errorText(error)),
+        );
+      },
+      openSubPage: (target, route, rest) => {
+        openSubPage(
+          { pageAssets: platform.webView.pageAssets, navigator: navigation, isMounted: () => mounted.current },
+          target,
+          route,
+          rest,
+        ).catch((error: unknown) => developerLog(errorText(error)));
+      },
+      launchExternal: (url) => {
+        // Nobody awaits the hand-over: a failure goes to error reporting, nothing is shown.
+        launchExternal(platform.urlLauncher, url).catch((error: unknown) => {
+          platform.errorReporting.capture(error).catch(() => undefined);
+        });
+      },
+      developerLog: (text) => developerLog(text),
+    }),
+    [config.activities, services.navigator, navigation, platform],
+  );
+
+  const { WebView } = platform.webView;
+  return (
+    <ActivityScaffold activity={descriptor}>
+      <WebView
+        pageFile={descriptor.pageFile}
+        wideViewport={descriptor.wideViewport}
+        label={descriptor.title}
+        pullToRefreshEnabled={state.pullToRefreshEnabled}
+        refreshing={state.refreshing}
+        onRefresh={() => cubit.refresh()}
+        onCreated={(controller) => cubit.attach(controller)}
+        onProgress={(progress) => cubit.progressChanged(progress)}
+        onLoadStop={() => cubit.loadStopped()}
+        onLoadError={() => cubit.loadFailed()}
+        shouldLoad={(url) => routeLink(url, descriptor, links)}
+      />
+    </ActivityScaffold>
+  );
 }

@@ -6,7 +6,7 @@ const gallery = testDescriptor("gallery", "/photogallery_1707288205_3719affce8",
 
 function setup() {
   const log: string[] = [];
-  const captures: Array<{ error: unknown; hint: Record<string, string> }> = [];
+  const captures: { error: unknown; hint: Record<string, string> }[] = [];
   const navigator = new ActivityNavigator({
     logEvent: (id, params) => log.push(`event ${id} ${JSON.stringify(params)}`),
     capture: async (error, hint) => {
@@ -18,7 +18,11 @@ function setup() {
   return { log, captures, navigator, proceed };
 }
 
-function listener(name: string, log: string[], behaviour: Partial<NavigationListener> = {}): NavigationListener {
+function listener(
+  name: string,
+  log: string[],
+  behaviour: Partial<NavigationListener> = {},
+): NavigationListener {
   return {
     beforeOpen:
       behaviour.beforeOpen ??
@@ -74,7 +78,12 @@ describe("ActivityNavigator.navigate", () => {
 
     (later as unknown as () => void)();
     (later as unknown as () => void)();
-    expect(log.slice(2)).toEqual(['event v3-navigation {"to":"GalleryActivityConfig"}', "ad.opened", "b.opened", "push"]);
+    expect(log.slice(2)).toEqual([
+      'event v3-navigation {"to":"GalleryActivityConfig"}',
+      "ad.opened",
+      "b.opened",
+      "push",
+    ]);
   });
 
   it("a listener that never continues leaves the route unpushed and nothing logged", async () => {

@@ -83,7 +83,7 @@ describe("routeEvents", () => {
   });
 
   it("gives observers no name for routes that are not activities", () => {
-    const seen: Array<string | null> = [];
+    const seen: (string | null)[] = [];
     dispatchRouteEvents(
       routeEvents([r("g", PACK)], [r("g", PACK), r("v", "PhotoViewer")]),
       [{ didPush: (route) => seen.push(route.name), didPop: () => undefined }],

@@ -96,7 +96,8 @@ export function RootApp(props: RootAppProps) {
     [config.activities, services.navigator, state],
   );
 
-  const stackFor = (route: string | null) => initialStack(route, (n) => routeTable.has(n), config.dashboardRoute);
+  const stackFor = (route: string | null) =>
+    initialStack(route, (n) => routeTable.has(n), config.dashboardRoute);
   const stateFor = (stack: readonly string[]) => ({ routes: stack.map((name) => ({ name })) });
 
   const linking: LinkingOptions<ParamListBase> = {
@@ -146,7 +147,9 @@ export function RootApp(props: RootAppProps) {
             onStateChange={onStateChange}
           >
             <NavigatorWrapper navigator={state.navigator}>
-              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}>
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
+              >
                 {[...routeTable.entries()].map(([route, component]) => (
                   <Stack.Screen key={route} name={route} component={component} />
                 ))}

@@ -13,14 +13,19 @@ export type RouteEvent =
  */
 export function routeEvents(previous: readonly StackRoute[], next: readonly StackRoute[]): RouteEvent[] {
   let common = 0;
-  while (common < previous.length && common < next.length && previous[common]?.key === next[common]?.key) common++;
+  while (common < previous.length && common < next.length && previous[common]?.key === next[common]?.key)
+    common++;
   const events: RouteEvent[] = [];
   for (let i = previous.length - 1; i >= common; i--) {
     const route = previous[i] as StackRoute;
     events.push({ kind: "pop", route, beneath: i > 0 ? (previous[i - 1] as StackRoute) : null });
   }
   for (let i = common; i < next.length; i++) {
-    events.push({ kind: "push", route: next[i] as StackRoute, previous: i > 0 ? (next[i - 1] as StackRoute) : null });
+    events.push({
+      kind: "push",
+      route: next[i] as StackRoute,
+      previous: i > 0 ? (next[i - 1] as StackRoute) : null,
+    });
   }
   return events;
 }
@@ -35,7 +40,8 @@ export function dispatchRouteEvents(
     route === null ? null : { name: isActivityRoute(route.name) ? route.name : null, isPage: true };
   for (const event of events) {
     for (const observer of observers) {
-      if (event.kind === "push") observer.didPush(observed(event.route) as ObservedRoute, observed(event.previous));
+      if (event.kind === "push")
+        observer.didPush(observed(event.route) as ObservedRoute, observed(event.previous));
       else observer.didPop(observed(event.route) as ObservedRoute, observed(event.beneath));
     }
   }

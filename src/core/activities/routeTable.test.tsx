@@ -25,7 +25,11 @@ const screens = {
 
 describe("buildRouteTable", () => {
   it("a duplicated route uses the later entry's builder showing the first entry's descriptor", () => {
-    const activities = [testEntry("gallery", "/p", "first"), testEntry("webView", "/w"), testEntry("gallery", "/p", "second")];
+    const activities = [
+      testEntry("gallery", "/p", "first"),
+      testEntry("webView", "/w"),
+      testEntry("gallery", "/p", "second"),
+    ];
     const table = buildRouteTable(activities, screens);
     expect([...table.keys()]).toEqual(["/p", "/w"]);
     const Screen = table.get("/p") as () => JSX.Element;
@@ -36,7 +40,10 @@ describe("buildRouteTable", () => {
         value={{
           config,
           platform,
-          services: { logEvent: () => undefined, navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }) },
+          services: {
+            logEvent: () => undefined,
+            navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
+          },
         }}
       >
         <Screen />

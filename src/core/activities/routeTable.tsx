@@ -9,7 +9,9 @@ import type { ActivityEntry } from "./ActivityEntry";
 type DescriptorOf<K extends ActivityKind> = Extract<ActivityConfig, { kind: K }>;
 
 /** The screen of each activity kind, given its descriptor. */
-export type ActivityScreens = { readonly [K in ActivityKind]: ComponentType<{ descriptor: DescriptorOf<K> }> };
+export type ActivityScreens = {
+  readonly [K in ActivityKind]: ComponentType<{ descriptor: DescriptorOf<K> }>;
+};
 
 /**
  * The screen builder of an entry: it shows the descriptor that the current configuration holds

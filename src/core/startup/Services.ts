@@ -1,4 +1,8 @@
+import type { AdServices } from "@/ads/AdServices";
 import type { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import type { LaunchMetrics } from "@/core/telemetry/LaunchMetrics";
+import type { ShareOutcome } from "@/platform/share/types";
+import type { RatePromptService } from "@/services/RatePromptService";
 
 /**
  * The process-wide services, created once by start-up and handed down through context.
@@ -10,4 +14,12 @@ export type Services = {
   logEvent(eventId: string, parameters: Readonly<Record<string, string>>): void;
   /** Runs after each drawn frame of an activity screen (the rate check). */
   afterActivityFrame?(): void;
+  /** The rate-app prompt, initialised once when the root application starts. */
+  ratePrompt?: RatePromptService;
+  /** Opens the share sheet with the app's store link (the dashboard's share action); null when it failed. */
+  shareApp?(): Promise<ShareOutcome | null>;
+  /** The launch-metrics SDK; `logEvent` goes through it. */
+  launchMetrics?: LaunchMetrics;
+  /** The ad managers and the hub reporter, filled by the ad start-up. */
+  ads?: AdServices;
 };

@@ -11,9 +11,10 @@ import type { PreferencesService } from "@/platform/preferences/types";
 import { startApp } from "./startApp";
 import type { StartupHooks } from "./startApp";
 
-const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
-
-async function start(overrides: Parameters<typeof createFakePlatform>[0] = {}, hooks: Partial<StartupHooks> = {}) {
+async function start(
+  overrides: Parameters<typeof createFakePlatform>[0] = {},
+  hooks: Partial<StartupHooks> = {},
+) {
   const platform = createFakePlatform(overrides);
   let root: ReactElement | null = null;
   const started = await startApp({ platform, screens: activityScreens, attach: (r) => (root = r), hooks });

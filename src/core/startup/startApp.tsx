@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 
+import { AdServices } from "@/ads/AdServices";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import { RootApp } from "@/core/activities/RootApp";
 import type { ExtraScreen, RootAppProps } from "@/core/activities/RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
@@ -9,8 +11,13 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 import type { AppConfig } from "@/core/config/AppConfig";
 import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
 import { errorReportingOptions, errorScope } from "@/core/telemetry/errorReportingOptions";
+import { LaunchMetrics } from "@/core/telemetry/LaunchMetrics";
+import type { AppContextValue } from "@/core/AppContext";
 import type { Platform } from "@/platform/Platform";
 import type { PreferencesStore } from "@/platform/preferences/types";
+import { RatePromptService } from "@/services/RatePromptService";
+import { shareApp } from "@/services/shareApp";
+import { storeListingLink } from "@/services/storeListing";
 
 import type { Services } from "./Services";
 
@@ -22,8 +29,8 @@ export type StartupHooks = {
   startCloud(config: AppConfig, services: Services): void;
   /** Starts the launch-metrics SDK and logs the launch, after the root application is attached. */
   startMetrics(config: AppConfig, services: Services): void;
-  /** Runs once when the root application's state is created. */
-  onRootStart: RootAppProps["onStart"];
+  /** Runs once when the root application's state is created (rate prompt, push set-up). */
+  onRootStart: ((app: AppContextValue, navigator: AppNavigatorRef) => void) | undefined;
   NavigatorWrapper: RootAppProps["NavigatorWrapper"];
 };
 
@@ -48,10 +55,26 @@ export type StartAppOptions = {
 
 export type StartedApp = { config: AppConfig; services: Services; preferences: Promise<PreferencesStore> };
 
-function defaultServices(_config: AppConfig, platform: Platform): Services {
-  const logEvent: Services["logEvent"] = () => undefined;
+function defaultServices(
+  config: AppConfig,
+  platform: Platform,
+  preferences: Promise<PreferencesStore>,
+): Services {
+  const launchMetrics = new LaunchMetrics(platform.metrics);
+  const logEvent: Services["logEvent"] = launchMetrics.logEvent;
+  const ratePrompt = new RatePromptService({
+    preferences,
+    storeReview: platform.storeReview,
+    urlLauncher: platform.urlLauncher,
+    storeListingLink,
+  });
   return {
     logEvent,
+    launchMetrics,
+    ads: new AdServices(),
+    ratePrompt,
+    afterActivityFrame: () => void ratePrompt.checkAndPrompt(),
+    shareApp: () => shareApp(config, platform),
     navigator: new ActivityNavigator({
       logEvent,
       capture: (error, hint) => platform.errorReporting.capture(error, hint),
@@ -102,7 +125,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
           extraScreens={options.extraScreens}
           initialRoute={route}
           locale={locale}
-          onStart={hooks.onRootStart}
+          onStart={(navigator) => hooks.onRootStart?.({ config, services, platform }, navigator)}
           NavigatorWrapper={hooks.NavigatorWrapper}
         />,
       );

@@ -12,13 +12,23 @@ describe("error reporting options", () => {
     expect(options.dsn).toBe(config.errorReporting.dsn);
     expect(errorScope(config)).toEqual({
       userId: config.errorReporting.builderAppNumber,
-      tags: { builderVersion: "2.77.3", appId: "plovarn.lumivesta.wallpapers", appVersion: "1.0.0", versionCode: "1250" },
+      tags: {
+        builderVersion: "2.77.3",
+        appId: "plovarn.lumivesta.wallpapers",
+        appVersion: "1.0.0",
+        versionCode: "1250",
+      },
     });
   });
 
   it.each([
     ["a text hint on an event without tags", {}, "Gallery page", { tags: { activity: "Gallery page" } }],
-    ["a text hint next to existing tags", { tags: { a: "1" } }, "About", { tags: { a: "1", activity: "About" } }],
+    [
+      "a text hint next to existing tags",
+      { tags: { a: "1" } },
+      "About",
+      { tags: { a: "1", activity: "About" } },
+    ],
     ["a map hint", { tags: { a: "1" } }, { exception: "x" }, { tags: { a: "1" } }],
     ["no hint", {}, undefined, {}],
   ])("before send: %s", (_label, event, hint, expected) => {

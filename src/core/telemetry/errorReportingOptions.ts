@@ -7,7 +7,9 @@ import type {
 } from "@/platform/errorReporting/types";
 
 /** "plovarn.lumivesta.wallpapers+1.0.0+1250@2.77.3" for this app. */
-export function releaseText(config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">): string {
+export function releaseText(
+  config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">,
+): string {
   return `${config.appId}+${config.appVersion}+${String(config.versionCode)}@${config.builderVersion}`;
 }
 

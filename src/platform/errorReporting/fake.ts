@@ -1,10 +1,16 @@
-import type { CaptureHint, ErrorEvent, ErrorReportingOptions, ErrorReportingService, ErrorScope } from "./types";
+import type {
+  CaptureHint,
+  ErrorEvent,
+  ErrorReportingOptions,
+  ErrorReportingService,
+  ErrorScope,
+} from "./types";
 
 export type FakeErrorReporting = ErrorReportingService & {
   options: ErrorReportingOptions | null;
   scope: ErrorScope | null;
   /** Every capture, as the event that the before-send hook let through. */
-  captures: Array<{ error: unknown; hint: CaptureHint | undefined; event: ErrorEvent }>;
+  captures: { error: unknown; hint: CaptureHint | undefined; event: ErrorEvent }[];
   observed: unknown[];
 };
 

@@ -20,7 +20,10 @@ export function createSentryService(): ErrorReportingService {
           integrations: [navigation],
           beforeSend: (event, hint) => {
             const data = hint.data as HintData | undefined;
-            return options.beforeSend(event as unknown as ErrorEvent, data?.appHint) as unknown as typeof event;
+            return options.beforeSend(
+              event as unknown as ErrorEvent,
+              data?.appHint,
+            ) as unknown as typeof event;
           },
         });
         started = true;

@@ -2,7 +2,7 @@ import type { PreferencesService, PreferencesStore } from "./types";
 
 /** The storage a preferences store persists through: whole-store read, per-key write and removal. */
 export type KeyValueBackend = {
-  readAll(): Promise<ReadonlyArray<readonly [string, string | null]>>;
+  readAll(): Promise<readonly (readonly [string, string | null])[]>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 };

@@ -6,7 +6,10 @@ export function createFakePreferences(seed: Record<string, unknown> = {}): Prefe
   raw: Map<string, string>;
 } {
   const raw = new Map<string, string>(
-    Object.entries(seed).map(([k, v]) => [k, typeof v === "string" && v.startsWith("raw:") ? v.slice(4) : JSON.stringify(v)]),
+    Object.entries(seed).map(([k, v]) => [
+      k,
+      typeof v === "string" && v.startsWith("raw:") ? v.slice(4) : JSON.stringify(v),
+    ]),
   );
   const service = createPreferences({
     readAll: async () => [...raw.entries()],

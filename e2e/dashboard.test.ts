@@ -1,0 +1,114 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { openApp, waitForText } from "./support/app";
+
+const PACK_03_PATH = "/photogallery_1707288205_3719affce8";
+
+async function openDashboard(t: Parameters<typeof openApp>[0]): Promise<Page> {
+  const page = await openApp(t, "/");
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await page.getByRole("button", { name: "Offline Wallpaper Pack 01" }).waitFor();
+  return page;
+}
+
+async function headerHeight(page: Page): Promise<number> {
+  const box = await page.getByTestId("dashboard-header").boundingBox();
+  assert.ok(box, "the header is on the screen");
+  return Math.round(box.height);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  const field = page.getByRole("textbox", { name: "Search" });
+  await field.waitFor();
+  await field.fill(text);
+}
+
+test("the dashboard shows its groups: titles, the carousel of packs with their counts, the tiles", async (t) => {
+  const page = await openDashboard(t);
+  for (const text of [
+    "Lumivesta Wallpaper Offline",
+    "Discover Your Favorite Lumivesta Wallpapers with 100% Zero Data Usage!",
+    "Lumivesta Wallpaper Online",
+    "About Us",
+    "Sponsored Link:",
+  ]) {
+    await waitForText(page, text);
+  }
+  const carousel = page.getByTestId("carousel");
+  const packs = ["Offline Wallpaper Pack 01", "Offline Wallpaper Pack 02", "Offline Wallpaper Pack 03"];
+  for (const pack of packs) await carousel.getByRole("button", { name: pack }).waitFor({ state: "attached" });
+  assert.deepEqual(await carousel.getByTestId("photo-count").allInnerTexts(), ["50", "50", "50"]);
+  await page.getByRole("button", { name: "Online Wallpaper Pack" }).waitFor({ state: "attached" });
+  await page.getByRole("button", { name: "About Us" }).waitFor({ state: "attached" });
+  // no native ad capability: the card removed itself
+  assert.equal(await page.getByTestId("native-ad-card").count(), 0);
+});
+
+test("the carousel scrolls sideways and pack 03 opens from it", async (t) => {
+  const page = await openDashboard(t);
+  const pack03 = page.getByTestId("carousel").getByRole("button", { name: "Offline Wallpaper Pack 03" });
+  const before = await pack03.boundingBox();
+  const carousel = await page.getByTestId("carousel").boundingBox();
+  assert.ok(before && carousel);
+  // tiles are 0.94 × the screen wide, the row half that high
+  assert.ok(Math.abs(carousel.height - (0.94 * 412) / 2) < 1.5, `row height ${carousel.height}`);
+  await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
+  await page.mouse.wheel(800, 0);
+  await page.waitForFunction(
+    (x) => {
+      const el = [...document.querySelectorAll('[aria-label="Offline Wallpaper Pack 03"]')][0];
+      return el !== undefined && el.getBoundingClientRect().x < x;
+    },
+    before.x - 100,
+  );
+  await pack03.click();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+  assert.equal(new URL(page.url()).pathname, PACK_03_PATH);
+});
+
+test('searching "150" lists only pack 03, and its row opens it', async (t) => {
+  const page = await openDashboard(t);
+  await search(page, "150");
+  const results = page.getByRole("button", { name: /^Offline Wallpaper Pack/ });
+  await results.first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Offline Wallpaper Pack"]').length > 0);
+  assert.deepEqual(await results.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [
+    "Offline Wallpaper Pack 03",
+  ]);
+  await results.first().click();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+  assert.equal(new URL(page.url()).pathname, PACK_03_PATH);
+});
+
+test('searching "120" finds nothing', async (t) => {
+  const page = await openDashboard(t);
+  await search(page, "120");
+  await waitForText(page, "No matches found");
+});
+
+test("the header shrinks while the search is open and grows back when it closes", async (t) => {
+  const page = await openDashboard(t);
+  const expanded = await headerHeight(page);
+  assert.equal(expanded, 128);
+  await search(page, "photo");
+  await page.waitForFunction(
+    () => Math.round(document.querySelector('[data-testid="dashboard-header"]')!.getBoundingClientRect().height) === 64,
+  );
+  await page.getByRole("button", { name: "Close search" }).click();
+  await page.waitForFunction(
+    () => Math.round(document.querySelector('[data-testid="dashboard-header"]')!.getBoundingClientRect().height) === 128,
+  );
+  await page.getByRole("button", { name: "Offline Wallpaper Pack 01" }).waitFor();
+});
+
+test("/about shows the version line, the app name and the developer", async (t) => {
+  const page = await openApp(t, "/about");
+  await page.getByRole("main", { name: "About page" }).waitFor();
+  await waitForText(page, "VERSION 2.77.3 / 1.0.0");
+  await waitForText(page, "Quarrymoth");
+  await waitForText(page, "DEVELOPER'S PAGE (AD)");
+});

@@ -1,0 +1,40 @@
+import { MissingWallpaperChannelError, invokeWallpaperMethod } from "./index";
+import type { WallpaperChannelArguments, WallpaperChannelMethod } from "./index";
+
+describe("invokeWallpaperMethod", () => {
+  const args = { url: "/cache/cropped_image_7.jpg", goToHome: false };
+
+  it.each(["set_home_wallpaper_file", "set_lock_wallpaper_file", "set_both_wallpaper_file"] as const)(
+    "calls %s with the url and goToHome and passes the answer on unchanged",
+    async (method) => {
+      const calls: [WallpaperChannelMethod, WallpaperChannelArguments][] = [];
+      const record = (name: WallpaperChannelMethod) => async (a: WallpaperChannelArguments) => {
+        calls.push([name, a]);
+        return name === method ? "answer" : null;
+      };
+      const channel = {
+        set_home_wallpaper_file: record("set_home_wallpaper_file"),
+        set_lock_wallpaper_file: record("set_lock_wallpaper_file"),
+        set_both_wallpaper_file: record("set_both_wallpaper_file"),
+      };
+      await expect(invokeWallpaperMethod(method, args, () => channel)).resolves.toBe("answer");
+      expect(calls).toEqual([[method, args]]);
+    },
+  );
+
+  it("fails when the module or the method is missing", async () => {
+    await expect(invokeWallpaperMethod("set_lock_wallpaper_file", args, () => null)).rejects.toBeInstanceOf(
+      MissingWallpaperChannelError,
+    );
+    await expect(invokeWallpaperMethod("set_lock_wallpaper_file", args, () => ({}))).rejects.toBeInstanceOf(
+      MissingWallpaperChannelError,
+    );
+  });
+
+  it("passes a failure of the platform side on", async () => {
+    const channel = { set_both_wallpaper_file: () => Promise.reject(new Error("wallpaper locked")) };
+    await expect(invokeWallpaperMethod("set_both_wallpaper_file", args, () => channel)).rejects.toThrow(
+      "wallpaper locked",
+    );
+  });
+});

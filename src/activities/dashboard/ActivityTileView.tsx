@@ -1,0 +1,62 @@
+import { Image } from "expo-image";
+import type { ReactNode } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import { useOpenActivity } from "@/chrome/useOpenActivity";
+import type { ActivityTile } from "@/core/config/dashboardGroups";
+import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
+import { assetSource } from "@/platform/assets/assetSource";
+
+export const CAPTION_MIN_HEIGHT = 67;
+export const CAPTION_INSETS = { left: 15, top: 8, right: 15, bottom: 15 } as const;
+
+/**
+ * A picture card opening its activity: the picture covers the card, the caption box (at least 67
+ * high) sits at the bottom with the title and, when there is one, the subtitle.
+ */
+export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overlay?: ReactNode }) {
+  const open = useOpenActivity();
+  const source = tile.picture === null ? null : assetSource(tile.picture);
+  return (
+    <View style={{ flex: 1, padding: tile.margin }}>
+      <Pressable
+        role="button"
+        accessibilityLabel={tile.title}
+        onPress={() => void open(tile.activity)}
+        style={{
+          flex: 1,
+          overflow: "hidden",
+          ...cardStyleToRN({ color: tile.cardColor, radius: tile.shape.radius, border: tile.shape.border }),
+        }}
+      >
+        {source !== null ? (
+          <Image
+            source={source}
+            contentFit="cover"
+            contentPosition="center"
+            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
+            accessible={false}
+          />
+        ) : null}
+        <View style={{ flex: 1 }} />
+        <View
+          testID="tile-caption"
+          style={{
+            minHeight: CAPTION_MIN_HEIGHT,
+            paddingLeft: CAPTION_INSETS.left,
+            paddingTop: CAPTION_INSETS.top,
+            paddingRight: CAPTION_INSETS.right,
+            paddingBottom: CAPTION_INSETS.bottom,
+            backgroundColor: argbToCss(tile.captionColor),
+          }}
+        >
+          <Text style={textStyleToRN(tile.titleStyle)}>{tile.title}</Text>
+          {tile.subtitle !== null ? (
+            <Text style={[{ marginTop: 2.5 }, textStyleToRN(tile.subtitleStyle)]}>{tile.subtitle}</Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {overlay}
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { useState } from "react";
+import { ScrollView, View } from "react-native";
+
+import { useAppConfig } from "@/core/AppContext";
+import type { CarouselGroup } from "@/core/config/dashboardGroups";
+
+import { carouselGeometry, carouselTileLength } from "./carouselGeometry";
+import { DashboardGroupView } from "./DashboardGroupView";
+import { resolvePlacements } from "./resolvePlacements";
+
+/** A one-row, freely scrolling strip of tiles: 0.94 × W ÷ 2 high, each tile 2 cell units long. */
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+  const config = useAppConfig();
+  const [tiles] = useState(() => resolvePlacements(group.placements, config));
+  const geometry = carouselGeometry(group, width);
+  return (
+    <View testID="carousel" style={{ width: "100%", height: geometry.rowHeight }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="normal"
+        contentContainerStyle={{ alignItems: "stretch" }}
+      >
+        {tiles.map((tile, index) => (
+          <View key={index} style={{ width: carouselTileLength(tile.span, geometry), height: geometry.rowHeight }}>
+            <DashboardGroupView group={tile} width={width} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,50 @@
+import { useCallback, useState } from "react";
+import type { ReactNode } from "react";
+import { View } from "react-native";
+
+import type { DashboardGroup, TileSpan } from "@/core/config/dashboardGroups";
+
+import { DashboardGroupView } from "./DashboardGroupView";
+import type { GroupRemovalNotice } from "./GroupRemovalNotice";
+import { GroupRemovalContext } from "./GroupRemovalNotice";
+
+/** Width and height of a group's box in a grid of `columns` columns `width` wide, without spacing. */
+export function gridCellBox(span: TileSpan, columns: number, width: number): { width: number; height: number | undefined } {
+  const cell = width / columns;
+  const covered = Math.min(columns, Math.max(1, span.columnSpan));
+  return { width: cell * covered, height: span.heightCells === null ? undefined : span.heightCells * cell };
+}
+
+export type DashboardGridProps = {
+  groups: readonly DashboardGroup[];
+  gridColumns: number;
+  width: number;
+};
+
+/**
+ * The dashboard's grid: each group in a box its span gives, row after row without spacing. The grid
+ * keeps its own copy of the groups; a removal notice takes a group out and the rest close up at once.
+ */
+export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps) {
+  const [shown, setShown] = useState<readonly DashboardGroup[]>(() => [...groups]);
+  const onRemoval = useCallback((notice: GroupRemovalNotice) => {
+    setShown((current) => (current.includes(notice.group) ? current.filter((g) => g !== notice.group) : current));
+  }, []);
+
+  const children: ReactNode[] = shown.map((group) => {
+    const box = gridCellBox(group.span, gridColumns, width);
+    return (
+      <View key={groups.indexOf(group)} style={{ width: box.width, height: box.height }}>
+        <DashboardGroupView group={group} width={width} />
+      </View>
+    );
+  });
+
+  return (
+    <GroupRemovalContext.Provider value={onRemoval}>
+      <View testID="dashboard-grid" style={{ width, flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" }}>
+        {children}
+      </View>
+    </GroupRemovalContext.Provider>
+  );
+}

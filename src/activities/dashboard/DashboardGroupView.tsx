@@ -1,0 +1,23 @@
+import type { DashboardGroup } from "@/core/config/dashboardGroups";
+
+import { ActivityTileView } from "./ActivityTileView";
+import { CarouselGroupView } from "./CarouselGroupView";
+import { GalleryCountTileView } from "./GalleryCountTileView";
+import { NativeAdCardView } from "./NativeAdCardView";
+import { TitleGroupView } from "./TitleGroupView";
+
+/** Draws one dashboard group by its kind; `width` is that of the grid it sits in. */
+export function DashboardGroupView({ group, width }: { group: DashboardGroup; width: number }) {
+  switch (group.kind) {
+    case "title":
+      return <TitleGroupView group={group} />;
+    case "carousel":
+      return <CarouselGroupView group={group} width={width} />;
+    case "activityTile":
+      return <ActivityTileView tile={group} />;
+    case "galleryCountTile":
+      return <GalleryCountTileView group={group} />;
+    case "nativeAdCard":
+      return <NativeAdCardView group={group} />;
+  }
+}

@@ -1,0 +1,126 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useNavigation } from "@react-navigation/native";
+import { Animated, View } from "react-native";
+import { IconButton } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { AppBarActions } from "@/chrome/AppBarActions";
+import { useDrawerControl } from "@/chrome/AppDrawer";
+import { TITLE_SPACING, TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
+import type { AppBarAction } from "@/chrome/buildActions";
+import { NavigationBarView } from "@/chrome/NavigationBarView";
+import { NAVIGATION_BAR_HEIGHT } from "@/chrome/navigationBarHeight";
+import { TitleSlot } from "@/chrome/TitleSlot";
+import type { DashboardActivityConfig, NavigationBarConfig } from "@/core/activities/ActivityConfig";
+import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import { SearchField } from "@/search/SearchField";
+
+type AnimatedNumber = Animated.AnimatedInterpolation<number>;
+
+export type DashboardHeaderProps = {
+  descriptor: DashboardActivityConfig;
+  showLeading: boolean;
+  title: string;
+  actions: readonly AppBarAction[];
+  navigationBar: NavigationBarConfig | null;
+  elevation: number;
+  /** The header's current height, status bar included. */
+  height: AnimatedNumber;
+  onQuery: (text: string) => void;
+};
+
+/** Smallest height of the header: the strip (or, without one, the toolbar) under the status bar. */
+export function collapsedHeaderHeight(navigationBar: NavigationBarConfig | null, statusBar: number): number {
+  return statusBar + (navigationBar !== null ? NAVIGATION_BAR_HEIGHT : TOOLBAR_HEIGHT);
+}
+
+/** Toolbar opacity: its visible height above the strip ÷ 56, within 0..1. */
+export function toolbarOpacity(headerHeight: number, statusBar: number, navigationBar: NavigationBarConfig | null): number {
+  if (navigationBar === null) return 1;
+  const visible = headerHeight - statusBar - NAVIGATION_BAR_HEIGHT;
+  return Math.min(1, Math.max(0, visible / TOOLBAR_HEIGHT));
+}
+
+/**
+ * The dashboard's collapsing header: status bar space, the toolbar (leading control, title,
+ * actions) and the navigation strip at its bottom, with the search field laid over the toolbar.
+ * As the header shrinks the toolbar slides up and fades; the strip stays.
+ */
+export function DashboardHeader(props: DashboardHeaderProps) {
+  const { descriptor, navigationBar, height } = props;
+  const theme = useActivityTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const style = theme.appBarStyle;
+  const icon = iconStyleToProps(style.iconStyle);
+  const strip = navigationBar !== null ? NAVIGATION_BAR_HEIGHT : 0;
+  const toolbarRoom = Animated.add(height, -(insets.top + strip)).interpolate({
+    inputRange: [0, TOOLBAR_HEIGHT],
+    outputRange: [0, TOOLBAR_HEIGHT],
+    extrapolate: "clamp",
+  });
+  const leading = props.showLeading ? leadingControl(descriptor, navigation.canGoBack(), drawer.attached) : "none";
+
+  return (
+    <Animated.View
+      testID="dashboard-header"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        height,
+        overflow: "hidden",
+        backgroundColor: argbToCss(style.backgroundColor),
+        elevation: props.elevation,
+        ...(props.elevation > 0 ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" } : {}),
+        zIndex: 1,
+      }}
+    >
+      <Animated.View
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          height: TOOLBAR_HEIGHT,
+          top: Animated.add(toolbarRoom, insets.top - TOOLBAR_HEIGHT),
+          opacity: navigationBar !== null ? Animated.divide(toolbarRoom, TOOLBAR_HEIGHT) : 1,
+          flexDirection: "row",
+          alignItems: "center",
+        }}
+      >
+        {leading === "back" ? (
+          <IconButton
+            accessibilityLabel="Back"
+            role="button"
+            icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={icon.color} />}
+            size={icon.size}
+            onPress={() => navigation.goBack()}
+          />
+        ) : leading === "menu" ? (
+          <IconButton
+            accessibilityLabel="Open navigation menu"
+            role="button"
+            icon={({ size }) => <MaterialIcons name="menu" size={size} color={icon.color} />}
+            size={icon.size}
+            onPress={drawer.open}
+          />
+        ) : null}
+        <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
+          <TitleSlot title={props.title} style={textStyleToRN(style.titleTextStyle)} />
+        </View>
+        <AppBarActions actions={props.actions} theme={theme} />
+      </Animated.View>
+      {navigationBar !== null ? (
+        <View style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+          <NavigationBarView config={navigationBar} currentRoute={descriptor.route} theme={theme} />
+        </View>
+      ) : null}
+      <View style={{ position: "absolute", top: insets.top, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+        <SearchField onQuery={props.onQuery} height={TOOLBAR_HEIGHT} />
+      </View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,94 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Image } from "expo-image";
+import { memo, useEffect, useRef, useState } from "react";
+import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator } from "react-native-paper";
+
+import type { GalleryItem } from "@/core/config/gallery";
+
+import { tileSource } from "./galleryPictures";
+
+export type GalleryTileProps = {
+  item: GalleryItem;
+  index: number;
+  size: number;
+  errorColor: string;
+  progressColor: string;
+  onPress: (index: number) => void;
+};
+
+type Loading = { readonly phase: "loading"; readonly fraction: number | null } | { readonly phase: "loaded" | "failed" };
+
+/** One square picture of the grid (style `imageOnly`), with its loading progress and error icon. */
+export const GalleryTile = memo(function GalleryTile({
+  item,
+  index,
+  size,
+  errorColor,
+  progressColor,
+  onPress,
+}: GalleryTileProps) {
+  const source = tileSource(item.image);
+  const [loading, setLoading] = useState<Loading>(
+    source === null ? { phase: "failed" } : { phase: "loading", fraction: null },
+  );
+  const indicatorOpacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (loading.phase !== "loaded") return;
+    Animated.timing(indicatorOpacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [loading.phase, indicatorOpacity]);
+
+  return (
+    <Pressable
+      testID={`gallery-tile-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => onPress(index)}
+      style={{ width: size, height: size }}
+    >
+      {source !== null ? (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={{ duration: 500, timing: "ease-in" }}
+          cachePolicy="disk"
+          recyclingKey={String(index)}
+          onProgress={({ loaded, total }) =>
+            setLoading({ phase: "loading", fraction: total > 0 ? loaded / total : null })
+          }
+          onLoad={() => setLoading({ phase: "loaded" })}
+          onError={() => setLoading({ phase: "failed" })}
+        />
+      ) : null}
+      {loading.phase === "failed" ? (
+        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+          <MaterialIcons name="error" size={24} color={errorColor} />
+        </View>
+      ) : (
+        <Animated.View pointerEvents="none" style={[styles.centre, { opacity: indicatorOpacity }]}>
+          {loading.phase === "loading" ? (
+            <ActivityIndicator
+              color={progressColor}
+              animating
+              size="small"
+              accessibilityValue={
+                loading.fraction === null ? undefined : { min: 0, max: 100, now: Math.round(loading.fraction * 100) }
+              }
+            />
+          ) : null}
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,51 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { ReactNode } from "react";
+import { View } from "react-native";
+import { IconButton } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
+import { TitleSlot } from "@/chrome/TitleSlot";
+import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import type { ThemeRecord } from "@/core/theme/types";
+
+export type ViewerAppBarProps = {
+  theme: ThemeRecord;
+  title: string;
+  /** The leading control: the back arrow by default. */
+  leading?: ReactNode;
+  onBack?: () => void;
+};
+
+/** The app bar of the viewer and the crop screen: leading control and the current item's title. */
+export function ViewerAppBar({ theme, title, leading, onBack }: ViewerAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const style = theme.appBarStyle;
+  const icon = iconStyleToProps(style.iconStyle);
+  return (
+    <View
+      testID="viewer-app-bar"
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        paddingTop: insets.top,
+        backgroundColor: argbToCss(style.backgroundColor),
+        flexDirection: "row",
+        alignItems: "center",
+        zIndex: 2,
+      }}
+    >
+      {leading ?? (
+        <IconButton
+          accessibilityLabel="Back"
+          role="button"
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={icon.color} />}
+          size={icon.size}
+          onPress={onBack}
+        />
+      )}
+      <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
+        <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,156 @@
+import { Image } from "expo-image";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { PanResponder, View } from "react-native";
+import type { LayoutChangeEvent } from "react-native";
+
+import { argbToCss } from "@/core/theme/paperTheme";
+import type { ThemeRecord } from "@/core/theme/types";
+
+import { HandleGlyph } from "../viewer/viewerGlyphs";
+import type { CropController } from "./CropController";
+import { initialCropRect, moveCropRect, resizeCropRect } from "./cropRect";
+import type { Rect, Size } from "./cropRect";
+
+/** Black at alpha 100 of 255. */
+const BAND_COLOUR = "rgba(0,0,0,0.392)";
+const HANDLE_MARKER = 32;
+const HANDLE_TURN = "-0.5235987755982988rad";
+
+export type CropViewProps = {
+  /** A URI of the full-size picture's bytes. */
+  uri: string;
+  /** Width ÷ height of the crop rectangle: the screen's. */
+  aspect: number;
+  controller: CropController;
+  theme: ThemeRecord;
+};
+
+type Fit = { scale: number; left: number; top: number };
+
+function fitOf(area: Size, picture: Size): Fit {
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  return {
+    scale,
+    left: (area.width - picture.width * scale) / 2,
+    top: (area.height - picture.height * scale) / 2,
+  };
+}
+
+/**
+ * The crop area between a 16 high and an 80 high band: the picture contained on a white base with
+ * a movable, resizable rectangle of the screen's shape; its one handle sits at the bottom-right
+ * corner, turned by −30°.
+ */
+export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
+  const [area, setArea] = useState<Size | null>(null);
+  const [picture, setPicture] = useState<Size | null>(null);
+  const [rect, setRect] = useState<Rect | null>(null);
+  const live = useRef({ rect, picture, fit: null as Fit | null, aspect });
+  const fit = area && picture ? fitOf(area, picture) : null;
+  live.current = { rect, picture, fit, aspect };
+
+  useEffect(() => {
+    if (picture === null) return;
+    controller.attach(uri, picture);
+    const start = initialCropRect(picture, aspect);
+    setRect(start);
+    controller.place(start);
+  }, [aspect, controller, picture, uri]);
+
+  const responders = useMemo(() => {
+    const drag = (change: (start: Rect, dx: number, dy: number, picture: Size, aspect: number) => Rect) => {
+      let start: Rect | null = null;
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          start = live.current.rect;
+        },
+        onPanResponderMove: (_event, gesture) => {
+          const { picture: size, fit: f, aspect: a } = live.current;
+          if (start === null || size === null || f === null) return;
+          const next = change(start, gesture.dx / f.scale, gesture.dy / f.scale, size, a);
+          setRect(next);
+          controller.place(next);
+        },
+      });
+    };
+    return {
+      move: drag((start, dx, dy, size) => moveCropRect(start, dx, dy, size)),
+      resize: drag((start, dx, dy, size, a) => resizeCropRect(start, dx, dy, size, a)),
+    };
+  }, [controller]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  const shown =
+    fit && rect
+      ? {
+          left: fit.left + rect.x * fit.scale,
+          top: fit.top + rect.y * fit.scale,
+          width: rect.width * fit.scale,
+          height: rect.height * fit.scale,
+        }
+      : null;
+
+  return (
+    <View style={{ flex: 1 }} testID="crop-view">
+      <View style={{ height: 16, backgroundColor: BAND_COLOUR }} />
+      <View style={{ flex: 1, backgroundColor: "#ffffff", overflow: "hidden" }} onLayout={onLayout}>
+        {fit && picture ? (
+          <Image
+            source={{ uri }}
+            style={{
+              position: "absolute",
+              left: fit.left,
+              top: fit.top,
+              width: picture.width * fit.scale,
+              height: picture.height * fit.scale,
+            }}
+            contentFit="fill"
+          />
+        ) : (
+          // Loaded once, unseen, to learn the picture's own size.
+          <Image
+            source={{ uri }}
+            style={{ position: "absolute", width: 1, height: 1, opacity: 0 }}
+            onLoad={(event) => setPicture({ width: event.source.width, height: event.source.height })}
+          />
+        )}
+        {shown ? (
+          <View
+            testID="crop-rectangle"
+            aria-label="Crop area"
+            style={{ position: "absolute", ...shown, borderWidth: 2, borderColor: "#ffffff" }}
+            {...responders.move.panHandlers}
+          >
+            <View
+              testID="crop-handle"
+              aria-label="Resize crop area"
+              style={{
+                position: "absolute",
+                right: -HANDLE_MARKER / 2,
+                bottom: -HANDLE_MARKER / 2,
+                width: HANDLE_MARKER,
+                height: HANDLE_MARKER,
+                borderRadius: HANDLE_MARKER / 2,
+                backgroundColor: "#ffffff",
+                alignItems: "center",
+                justifyContent: "center",
+                transform: [{ rotate: HANDLE_TURN }],
+              }}
+              {...responders.resize.panHandlers}
+            >
+              <HandleGlyph size={20} color={argbToCss(theme.colorScheme.onSecondary)} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ height: 80, backgroundColor: BAND_COLOUR }} />
+    </View>
+  );
+}

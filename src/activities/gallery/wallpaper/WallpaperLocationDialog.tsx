@@ -1,0 +1,57 @@
+import { Text, View } from "react-native";
+import { Dialog, List, Portal } from "react-native-paper";
+
+import { argbToCss } from "@/core/theme/paperTheme";
+import type { ThemeRecord } from "@/core/theme/types";
+
+import { MaterialGlyph, roleStyle } from "../viewer/viewerGlyphs";
+import type { WallpaperLocation } from "./WallpaperLocation";
+
+const ROWS: readonly { location: WallpaperLocation; title: string; glyph: number }[] = [
+  { location: "homeScreen", title: "Home screen", glyph: 0xe318 },
+  { location: "lockScreen", title: "Lock screen", glyph: 0xe3ae },
+  { location: "both", title: "Both", glyph: 0xe5c6 },
+];
+
+export type WallpaperLocationDialogProps = {
+  visible: boolean;
+  theme: ThemeRecord;
+  /** The chosen location, or null when the dialog was dismissed without a choice. */
+  onClose(location: WallpaperLocation | null): void;
+};
+
+/** Asks which screens get the wallpaper: "Home screen", "Lock screen" or "Both". */
+export function WallpaperLocationDialog({ visible, theme, onClose }: WallpaperLocationDialogProps) {
+  const scheme = theme.colorScheme;
+  const text = argbToCss(scheme.onPrimaryContainer);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        style={{ backgroundColor: argbToCss(scheme.primaryContainer), marginHorizontal: 40, marginVertical: 24 }}
+      >
+        <View aria-label="Set wallpaper" role="dialog">
+          <Text
+            role="heading"
+            style={[roleStyle(theme, "titleLarge"), { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20, color: text }]}
+          >
+            Set wallpaper
+          </Text>
+          {ROWS.map((row) => (
+            <List.Item
+              key={row.location}
+              title={row.title}
+              role="button"
+              accessibilityLabel={row.title}
+              titleStyle={{ color: text }}
+              style={{ paddingLeft: 24, paddingRight: 24, marginBottom: row.location === "both" ? 12 : 0 }}
+              left={() => <MaterialGlyph codePoint={row.glyph} size={24} color={text} />}
+              onPress={() => onClose(row.location)}
+            />
+          ))}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,132 @@
+import fc from "fast-check";
+
+import { initialCropRect, minCropWidth, moveCropRect, pixelRect, resizeCropRect } from "./cropRect";
+import type { Rect, Size } from "./cropRect";
+
+const ratio = (screen: Size) => screen.width / screen.height;
+
+describe("initialCropRect", () => {
+  // (screen, picture) → the largest centred rectangle of the screen's shape.
+  it.each<[string, Size, Size, Rect]>([
+    [
+      "a wider picture",
+      { width: 1080, height: 2400 },
+      { width: 4000, height: 2000 },
+      { x: 1550, y: 0, width: 900, height: 2000 },
+    ],
+    [
+      "a taller picture",
+      { width: 1080, height: 1920 },
+      { width: 1000, height: 4000 },
+      { x: 0, y: (4000 - 16000 / 9) / 2, width: 1000, height: 16000 / 9 },
+    ],
+    [
+      "an equal aspect",
+      { width: 1080, height: 2400 },
+      { width: 2160, height: 4800 },
+      { x: 0, y: 0, width: 2160, height: 4800 },
+    ],
+    [
+      "a picture smaller than the screen",
+      { width: 1080, height: 2400 },
+      { width: 540, height: 1200 },
+      { x: 0, y: 0, width: 540, height: 1200 },
+    ],
+    [
+      "an 8K picture",
+      { width: 1080, height: 2400 },
+      { width: 7680, height: 4320 },
+      { x: (7680 - 1944) / 2, y: 0, width: 1944, height: 4320 },
+    ],
+  ])("%s", (_name, screen, picture, expected) => {
+    const rect = initialCropRect(picture, ratio(screen));
+    expect(rect.x).toBeCloseTo(expected.x, 6);
+    expect(rect.y).toBeCloseTo(expected.y, 6);
+    expect(rect.width).toBeCloseTo(expected.width, 6);
+    expect(rect.height).toBeCloseTo(expected.height, 6);
+  });
+
+  it("keeps 0.45 for a 1080 × 2400 screen however the rectangle is resized", () => {
+    const picture = { width: 1080, height: 2400 };
+    let rect = initialCropRect(picture, 0.45);
+    for (const [dx, dy] of [
+      [-300, 0],
+      [0, -500],
+      [120, 40],
+      [-2000, -2000],
+      [5000, 10],
+    ]) {
+      rect = resizeCropRect(rect, dx!, dy!, picture, 0.45);
+      expect(rect.width / rect.height).toBeCloseTo(0.45, 12);
+    }
+  });
+});
+
+describe("moving and resizing", () => {
+  const picture = { width: 2000, height: 3000 };
+  const aspect = 0.5;
+
+  it("stops a move at the picture's edges", () => {
+    const rect = { x: 100, y: 100, width: 500, height: 1000 };
+    expect(moveCropRect(rect, -400, 5000, picture)).toEqual({ ...rect, x: 0, y: 2000 });
+  });
+
+  it("grows from the bottom-right corner up to the nearer edge and no smaller than the minimum", () => {
+    const rect = { x: 1000, y: 100, width: 500, height: 1000 };
+    expect(resizeCropRect(rect, 5000, 0, picture, aspect)).toEqual({
+      x: 1000,
+      y: 100,
+      width: 1000,
+      height: 2000,
+    });
+    expect(resizeCropRect(rect, -5000, 0, picture, aspect).width).toBeCloseTo(
+      minCropWidth(picture, aspect),
+      9,
+    );
+  });
+
+  it("gives whole pixels inside the picture", () => {
+    expect(
+      pixelRect({ x: 1549.6, y: 0.2, width: 900.4, height: 2000.1 }, { width: 2450, height: 2000 }),
+    ).toEqual({
+      x: 1550,
+      y: 0,
+      width: 900,
+      height: 2000,
+    });
+  });
+});
+
+describe("a crop rectangle under any gestures", () => {
+  const size = fc.record({
+    width: fc.integer({ min: 16, max: 8000 }),
+    height: fc.integer({ min: 16, max: 8000 }),
+  });
+  const gesture = fc.record({
+    kind: fc.constantFrom("move", "resize"),
+    dx: fc.double({ min: -10_000, max: 10_000, noNaN: true }),
+    dy: fc.double({ min: -10_000, max: 10_000, noNaN: true }),
+  });
+
+  it("never leaves the picture and keeps the screen's ratio", () => {
+    fc.assert(
+      fc.property(size, size, fc.array(gesture, { maxLength: 30 }), (screen, picture, gestures) => {
+        const aspect = ratio(screen);
+        let rect = initialCropRect(picture, aspect);
+        for (const g of gestures) {
+          rect =
+            g.kind === "move"
+              ? moveCropRect(rect, g.dx, g.dy, picture)
+              : resizeCropRect(rect, g.dx, g.dy, picture, aspect);
+          const eps = 1e-6 * Math.max(picture.width, picture.height);
+          expect(rect.x).toBeGreaterThanOrEqual(-eps);
+          expect(rect.y).toBeGreaterThanOrEqual(-eps);
+          expect(rect.x + rect.width).toBeLessThanOrEqual(picture.width + eps);
+          expect(rect.y + rect.height).toBeLessThanOrEqual(picture.height + eps);
+          expect(rect.width).toBeGreaterThan(0);
+          expect(Math.abs(rect.width / rect.height - aspect) / aspect).toBeLessThan(1e-9);
+        }
+      }),
+    );
+  });
+});

@@ -1,0 +1,90 @@
+import type { ActivityConfig, WebViewActivityConfig } from "@/core/activities/ActivityConfig";
+import { findActivity } from "@/core/activities/ActivityEntry";
+import type { ActivityEntry } from "@/core/activities/ActivityEntry";
+import type { NavigationDecision } from "@/platform/webView/types";
+
+export type { NavigationDecision } from "@/platform/webView/types";
+
+/** What link routing may do besides answering: the page's ways to open things. */
+export type LinkContext = {
+  readonly activities: readonly ActivityEntry[];
+  /** `openActivity` with the page's navigator (listeners and interstitial pacing apply). */
+  openActivity(descriptor: ActivityConfig): void;
+  /** Opens another file of a web view activity's page bundle as an extra page. */
+  openSubPage(descriptor: WebViewActivityConfig, route: string, rest: string): void;
+  /** Hands the address to another app; started, not awaited. */
+  launchExternal(url: string): void;
+  /** The developer log, for deep links that failed. */
+  developerLog(text: string): void;
+};
+
+/** The app's deep-link schemes, each accepted in exactly this case. */
+export const DEEP_LINK_SCHEMES = ["zenwickV3://", "zenwickv3://"] as const;
+
+const EXTERNAL_APP_PREFIXES = ["sms:", "mailto:", "market://", "tel:"] as const;
+
+/** The parts of a deep link: the route it names and the path inside that activity's page bundle. */
+export type DeepLink = { readonly route: string; readonly rest: string };
+
+/**
+ * Reads a deep link step by step: the text after the scheme (up to a further "://"), its first
+ * "/"-separated piece, the rest with every occurrence of that piece removed, and the route word:
+ * the text with every occurrence of the rest removed.
+ */
+export function parseDeepLink(url: string): DeepLink {
+  const segment = url.split("://")[1] ?? "";
+  const slash = segment.indexOf("/");
+  const first = slash < 0 ? segment : segment.slice(0, slash);
+  const rest = segment.split(first).join("");
+  const routeWord = rest === "" ? segment : segment.split(rest).join("");
+  return { route: `/${routeWord}`, rest };
+}
+
+/** Opens what a deep link names: a sub-page of a page bundle, another activity, or nothing. */
+export function followDeepLink(url: string, context: LinkContext): void {
+  const { route, rest } = parseDeepLink(url);
+  const entry = findActivity(context.activities, route);
+  if (entry === null) return;
+  if (entry.descriptor.kind === "webView" && rest !== "") {
+    context.openSubPage(entry.descriptor, route, rest);
+  } else {
+    context.openActivity(entry.descriptor);
+  }
+}
+
+/**
+ * Decides a navigation a web view page is about to perform; the first rule that applies wins:
+ * empty → load; the app's deep links → handled here; web links of a page that opens them outside,
+ * and links for other apps (messages, mail, the store, the phone, Android intents) → another app;
+ * anything else → load in the web view. The answer is ready at once; what it starts runs on.
+ */
+export function routeLink(
+  url: string,
+  descriptor: WebViewActivityConfig,
+  context: LinkContext,
+): NavigationDecision {
+  if (url === "") return "allow";
+  if (DEEP_LINK_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+    try {
+      followDeepLink(url, context);
+      return "cancel";
+    } catch (error) {
+      context.developerLog(error instanceof Error ? error.message : String(error));
+      return "allow";
+    }
+  }
+  const lower = url.toLowerCase();
+  if (lower.startsWith("http") && descriptor.openLinksExternally) {
+    context.launchExternal(url);
+    return "cancel";
+  }
+  if (EXTERNAL_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    context.launchExternal(url);
+    return "cancel";
+  }
+  if (lower.startsWith("intent://")) {
+    context.launchExternal(url.replace("intent://", "https://"));
+    return "cancel";
+  }
+  return "allow";
+}

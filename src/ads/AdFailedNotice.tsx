@@ -1,0 +1,19 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Text, View } from "react-native";
+
+import { argbToCss } from "@/core/theme/paperTheme";
+
+/**
+ * "Ad failed to load", centred under its icon (the configuration's Material glyph 0xE139, which the
+ * shipped icon font names "error-outline"); both in the on-surface colour of the theme in force.
+ */
+export function AdFailedNotice({ onSurface }: { onSurface: number }) {
+  const color = argbToCss(onSurface);
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+      <MaterialIcons name="error-outline" size={24} color={color} />
+      <View style={{ height: 8 }} />
+      <Text style={{ fontSize: 16, color }}>Ad failed to load</Text>
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import type { HubReporter } from "@/services/HubReporter";
+
+import { BannerAdManager } from "./BannerAdManager";
+import type { InterstitialAdManager } from "./InterstitialAdManager";
+import { NativeAdManager } from "./NativeAdManager";
+
+/**
+ * The process-wide ad managers and the hub reporter. The banner and native managers exist from the
+ * start (empty); the ad start-up creates the interstitial manager and the hub reporter and fills the
+ * managers.
+ */
+export class AdServices {
+  readonly banners = new BannerAdManager();
+  readonly natives = new NativeAdManager();
+  interstitials: InterstitialAdManager | null = null;
+  hubReporter: HubReporter | null = null;
+}

@@ -1,0 +1,54 @@
+import { useRef, useState } from "react";
+import { View } from "react-native";
+
+import { usePlatform } from "@/core/AppContext";
+import { developerLog } from "@/core/logging/developerLog";
+import type { AdImpressionInfo } from "@/platform/ads/types";
+
+export const BANNER_REQUEST_SIZE = { width: 320, height: 50 } as const;
+export const BANNER_BOX = { width: 640, height: 100 } as const;
+
+export type BannerAdViewProps = {
+  adUnitId: string;
+  onImpression(): void;
+};
+
+/**
+ * One banner: requested once when the view is created (a default 320 × 50 request) and shown centred in a
+ * 640 × 100 box once loaded. A banner that fails collapses to nothing for as long as the view lives.
+ */
+export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
+  const { ads } = usePlatform();
+  // The view loads once: a rebuild with another unit keeps the banner it has.
+  const [unitId] = useState(adUnitId);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const impression = useRef(onImpression);
+  impression.current = onImpression;
+
+  if (state === "failed") return <View testID="banner-collapsed" style={{ width: 0, height: 0 }} />;
+  return (
+    <View
+      testID="banner-box"
+      style={{
+        width: BANNER_BOX.width,
+        height: BANNER_BOX.height,
+        maxWidth: "100%",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <View style={{ opacity: state === "loaded" ? 1 : 0 }}>
+        <ads.BannerView
+          adUnitId={unitId}
+          size={BANNER_REQUEST_SIZE}
+          onLoaded={() => setState("loaded")}
+          onFailedToLoad={() => setState("failed")}
+          onImpression={(info: AdImpressionInfo) => {
+            impression.current();
+            developerLog(`Admob banner imp ${info.text} loaded: ${info.adapterClassName}`);
+          }}
+        />
+      </View>
+    </View>
+  );
+}

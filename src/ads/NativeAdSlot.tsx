@@ -1,0 +1,73 @@
+import { useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { ActivityIndicator } from "react-native-paper";
+
+import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { useServices } from "@/core/AppContext";
+import { argbToCss } from "@/core/theme/paperTheme";
+
+import { AdFailedNotice } from "./AdFailedNotice";
+import { NATIVE_NETWORK } from "./adUnits";
+import type { NativeUnit } from "./adUnits";
+import { nativeAdStyle } from "./nativeAdStyle";
+import { NativeAdView } from "./NativeAdView";
+
+export type NativeAdSlotProps = {
+  unit: NativeUnit;
+  /** Asks the card around the slot to remove itself. */
+  onGone(): void;
+};
+
+/**
+ * The content of a native-ad card: a spinner while the ad loads, then the ad, or the failure notice
+ * while the card removes itself. "v3-imp-native-ad" is logged once, when the ad has loaded.
+ */
+export function NativeAdSlot({ unit, onGone }: NativeAdSlotProps) {
+  const services = useServices();
+  const theme = useActivityTheme();
+  const scheme = theme.colorScheme;
+  const style = useMemo(() => nativeAdStyle(scheme), [scheme]);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  return (
+    <View style={styles.stack} testID="native-ad-slot">
+      <NativeAdView
+        unit={unit}
+        style={style}
+        onLoaded={() => {
+          services.logEvent("v3-imp-native-ad", { name: NATIVE_NETWORK });
+          setLoaded(true);
+        }}
+        onFailed={() => {
+          setFailed(true);
+          if (!loaded) onGone();
+        }}
+      />
+      {!loaded && failed ? (
+        <View style={StyleSheet.absoluteFill}>
+          <AdFailedNotice onSurface={scheme.onSurface} />
+        </View>
+      ) : null}
+      {!loaded && !failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator accessibilityLabel="Loading ad" color={argbToCss(scheme.primary)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The unit a native-ad card shows: the first native unit, when the activity lists "adMobNative". */
+export function chooseNativeUnit(
+  units: readonly NativeUnit[],
+  networks: readonly string[] | null | undefined,
+): NativeUnit | null {
+  if (!networks?.includes(NATIVE_NETWORK)) return null;
+  return units[0] ?? null;
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: "stretch", overflow: "hidden", alignItems: "flex-start", justifyContent: "flex-start" },
+  centre: { alignItems: "center", justifyContent: "center" },
+});

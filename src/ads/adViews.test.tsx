@@ -1,0 +1,169 @@
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { StyleSheet } from "react-native";
+
+import { ActivityThemeContext } from "@/chrome/ActivityThemeContext";
+import { AppContextProvider } from "@/core/AppContext";
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import type { ActivityConfig } from "@/core/activities/ActivityConfig";
+import { buildAppConfig } from "@/core/config/AppConfig";
+import { dashboardDescriptor, pack03Descriptor } from "@/core/config/generated/descriptors";
+import type { Services } from "@/core/startup/Services";
+import { setDeveloperLogWriter } from "@/core/logging/developerLog";
+import { createFakeAdNetwork } from "@/platform/ads/fake";
+import type { FakeAdNetworkOptions } from "@/platform/ads/fake";
+import { createFakePlatform } from "@/platform/fakePlatform";
+
+import { AdServices } from "./AdServices";
+import { bannerUnit, nativeUnit } from "./adUnits";
+import { chooseBannerUnit } from "./BannerBar";
+import { BannerSlot } from "./BannerSlot";
+import { NativeAdSlot } from "./NativeAdSlot";
+import { nativeAdColor, nativeAdStyle } from "./nativeAdStyle";
+
+const config = buildAppConfig();
+const UNIT = "ca-app-pub-3940256099942544/6300978111";
+
+function renderAds(ui: ReactElement, options: { network?: FakeAdNetworkOptions; bannerUnits?: string[] } = {}) {
+  const network = createFakeAdNetwork(options.network);
+  const platform = createFakePlatform({ ads: network });
+  const ads = new AdServices();
+  ads.banners.units.push(...(options.bannerUnits ?? [UNIT]).map(bannerUnit));
+  const events: Array<[string, Readonly<Record<string, string>>]> = [];
+  const logEvent: Services["logEvent"] = (id, params) => events.push([id, params]);
+  const services: Services = {
+    logEvent,
+    ads,
+    navigator: new ActivityNavigator({ logEvent, capture: async () => undefined }),
+  };
+  const utils = render(
+    <AppContextProvider value={{ config, services, platform }}>
+      <ActivityThemeContext.Provider value={config.theme}>{ui}</ActivityThemeContext.Provider>
+    </AppContextProvider>,
+  );
+  return { ...utils, network, events };
+}
+
+const gallery = pack03Descriptor() as ActivityConfig;
+
+describe("banners", () => {
+  it("an activity without banners gets an empty zero-size bottom area", () => {
+    renderAds(<BannerSlot activity={{ ...gallery, bannerEnabled: false } as ActivityConfig} />);
+    expect(StyleSheet.flatten(screen.getByTestId("banner-slot-empty").props.style)).toEqual({ width: 0, height: 0 });
+    expect(screen.queryByTestId("banner-bar")).toBeNull();
+  });
+
+  it("draws the bar with its border and padding and a 640 × 100 box holding a 320 × 50 banner", () => {
+    const { network } = renderAds(<BannerSlot activity={gallery} />);
+    expect(StyleSheet.flatten(screen.getByTestId("banner-bar").props.style)).toMatchObject({
+      borderTopWidth: 0.5,
+      borderTopColor: "#000000",
+      paddingTop: 16,
+      paddingBottom: 8,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId("banner-box").props.style)).toMatchObject({ width: 640, height: 100 });
+    expect(network.calls).toEqual([`loadBanner ${UNIT} 320x50`]);
+  });
+
+  it.each([
+    ["no banner units", [], gallery],
+    ["no banner network", [UNIT], { ...gallery, bannerAdNetworks: ["startioBanner"] }],
+  ])("with %s the bar keeps only its border and padding", (_name, units, activity) => {
+    const { network } = renderAds(<BannerSlot activity={activity as ActivityConfig} />, { bannerUnits: units });
+    expect(screen.getByTestId("banner-bar")).toBeTruthy();
+    expect(screen.queryByTestId("banner-box")).toBeNull();
+    expect(network.calls).toEqual([]);
+  });
+
+  it("a failed banner collapses; an impression logs the event and a developer-log line", () => {
+    const failed = renderAds(<BannerSlot activity={gallery} />, { network: { banner: "fail" } });
+    expect(failed.queryByTestId("banner-box")).toBeNull();
+    expect(failed.getByTestId("banner-collapsed")).toBeTruthy();
+    failed.unmount();
+
+    const lines: string[] = [];
+    setDeveloperLogWriter((line) => lines.push(line.replace(/^\[[^\]]*\] /, "")));
+    const held = renderAds(<BannerSlot activity={gallery} />, { network: { banner: "hold" } });
+    act(() => held.network.pendingBanners[0]!.impression());
+    expect(held.events).toEqual([["v3-imp-banner-ad", { name: "adMobBanner" }]]);
+    expect(lines).toEqual([`Admob banner imp FakeBannerAd(${UNIT}) loaded: FakeAdapter`]);
+  });
+
+  it("picks either of two units with equal chance", () => {
+    const units = [bannerUnit("a"), bannerUnit("b")];
+    expect(chooseBannerUnit(units, gallery, () => 0.49)?.adUnitId).toBe("a");
+    expect(chooseBannerUnit(units, gallery, () => 0.5)?.adUnitId).toBe("b");
+    expect(chooseBannerUnit(units, gallery, () => 0.999)?.adUnitId).toBe("b");
+  });
+});
+
+describe("native ads", () => {
+  it("builds the style map of this app's dashboard theme", () => {
+    const theme = dashboardDescriptor().themeOverride ?? config.theme;
+    const style = nativeAdStyle(theme.colorScheme);
+    expect(Object.keys(style)).toEqual([
+      "headlineTextStyle",
+      "advertiserTextStyle",
+      "bodyTextStyle",
+      "storeTextStyle",
+      "priceTextStyle",
+      "callToActionStyle",
+    ]);
+    expect(style.headlineTextStyle).toEqual({ fontSize: 16, color: "#ff000000" });
+    expect(style.callToActionStyle).toEqual({ fontSize: 13, color: "#ffffffff", backgroundColor: "#ff4895ef" });
+  });
+
+  it.each([
+    [0xff000000, "#ff000000"],
+    [0xffffffff, "#ffffffff"],
+    [0xff4895ef, "#ff4895ef"],
+    [0x00000000, "#0"],
+    [0x0a0b0c0d, "#a0b0c0d"],
+  ])("writes %p as %p", (argb, text) => {
+    expect(nativeAdColor(argb)).toBe(text);
+  });
+
+  it("requests after the first frame, shows a spinner, then the ad, logging the event once", async () => {
+    jest.useFakeTimers();
+    try {
+      const onGone = jest.fn();
+      const { network, events } = renderAds(<NativeAdSlot unit={nativeUnit("n1")} onGone={onGone} />, {
+        network: { native: "hold" },
+      });
+      expect(network.nativeRequests).toEqual([]);
+      expect(screen.getByLabelText("Loading ad")).toBeTruthy();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(network.nativeRequests).toHaveLength(1);
+      expect(network.nativeRequests[0]).toMatchObject({ adUnitId: "n1", factoryId: "zenwickNativeAd" });
+      await act(async () => {
+        network.pendingNatives[0]!.load();
+      });
+      expect(screen.getByLabelText("Test native ad")).toBeTruthy();
+      expect(screen.queryByLabelText("Loading ad")).toBeNull();
+      expect(events).toEqual([["v3-imp-native-ad", { name: "adMobNative" }]]);
+      expect(onGone).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("a failed native ad shows the notice and asks the card to go", async () => {
+    jest.useFakeTimers();
+    try {
+      const onGone = jest.fn();
+      const { events } = renderAds(<NativeAdSlot unit={nativeUnit("n1")} onGone={onGone} />, {
+        network: { native: "fail" },
+      });
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.getByText("Ad failed to load")).toBeTruthy();
+      expect(onGone).toHaveBeenCalledTimes(1);
+      expect(events).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,169 @@
+import { Image } from "expo-image";
+import { createContext, useContext, useEffect, useRef } from "react";
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { DrawerConfig, DrawerEntry } from "@/core/config/AppConfig";
+import { openActivity } from "@/core/activities/openActivity";
+import type { RoutePusher } from "@/core/activities/openActivity";
+import { useServices } from "@/core/AppContext";
+import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import type { TextStyleRecord, ThemeRecord } from "@/core/theme/types";
+import { assetSource } from "@/platform/assets/assetSource";
+
+import { drawerTheme } from "./drawerTheme";
+import type { DrawerTheme } from "./drawerTheme";
+import { GlyphIcon } from "./GlyphIcon";
+
+export const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160;
+
+/** Whether the screen has a drawer, and how to open it (for the app bar's menu button). */
+export type DrawerControl = { readonly attached: boolean; readonly open: () => void };
+
+export const DrawerControlContext = createContext<DrawerControl>({ attached: false, open: () => undefined });
+
+export function useDrawerControl(): DrawerControl {
+  return useContext(DrawerControlContext);
+}
+
+export type AppDrawerProps = {
+  drawer: DrawerConfig;
+  /** The theme around the drawer: the screen's. */
+  surrounding: ThemeRecord;
+  open: boolean;
+  onClose: () => void;
+  navigator: RoutePusher;
+};
+
+function style(record: TextStyleRecord | null | undefined) {
+  return record === null || record === undefined ? undefined : textStyleToRN(record);
+}
+
+/** The side drawer: header picture with two lines of text over the list of activities, rules and captions. */
+export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: AppDrawerProps) {
+  const services = useServices();
+  const insets = useSafeAreaInsets();
+  const theme = drawerTheme(drawer, surrounding);
+  const slide = useRef(new Animated.Value(open ? 1 : 0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: open ? 1 : 0,
+      duration: 250,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, slide]);
+
+  if (!open) return null;
+
+  const onItem = (entry: Extract<DrawerEntry, { kind: "activity" }>) => {
+    onClose();
+    void openActivity(services.navigator, entry.activity, navigator);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="app-drawer">
+      <Pressable
+        accessibilityLabel="Close navigation menu"
+        style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.54)" }]}
+        onPress={onClose}
+      />
+      <Animated.View
+        role="navigation"
+        aria-label="Navigation menu"
+        style={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          start: 0,
+          width: DRAWER_WIDTH,
+          backgroundColor: argbToCss(theme.canvasColor),
+          transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }) }],
+        }}
+      >
+        <View
+          style={{
+            height: HEADER_HEIGHT + insets.top,
+            marginBottom: 8,
+            paddingStart: 16,
+            paddingEnd: 16,
+            paddingTop: 16 + insets.top,
+            paddingBottom: 8,
+            backgroundColor: argbToCss(theme.primaryColor),
+            justifyContent: "flex-end",
+            overflow: "hidden",
+          }}
+        >
+          <Image
+            source={assetSource(drawer.headerImage)}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+          <Text style={style(theme.textTheme.headlineSmall)}>{drawer.headerTitle}</Text>
+          <Text style={style(theme.textTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+        </View>
+        <DrawerList drawer={drawer} theme={theme} onItem={onItem} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerList({
+  drawer,
+  theme,
+  onItem,
+}: {
+  drawer: DrawerConfig;
+  theme: DrawerTheme;
+  onItem: (entry: Extract<DrawerEntry, { kind: "activity" }>) => void;
+}) {
+  const icon = iconStyleToProps(theme.iconTheme);
+  return (
+    <ScrollView
+      style={{ flex: 1 }}
+      persistentScrollbar
+      contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        drawer.scrollPosition.offset = event.nativeEvent.contentOffset.y;
+      }}
+    >
+      {drawer.entries.map((entry, index) => {
+        switch (entry.kind) {
+          case "activity":
+            return (
+              <Pressable
+                key={index}
+                role="button"
+                accessibilityLabel={entry.activity.title}
+                onPress={() => onItem(entry)}
+                style={{ minHeight: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 }}
+              >
+                <View style={{ minWidth: icon.size + 5, marginEnd: 16 }}>
+                  <GlyphIcon glyph={entry.activity.icon} size={icon.size} color={icon.color} />
+                </View>
+                <Text style={[{ flex: 1 }, style(theme.textTheme.titleMedium)]}>{entry.activity.title}</Text>
+              </Pressable>
+            );
+          case "divider":
+            return (
+              <View key={index} style={{ height: entry.height, justifyContent: "center", paddingStart: entry.indent }}>
+                <View style={{ height: entry.thickness, backgroundColor: argbToCss(theme.dividerTheme.color) }} />
+              </View>
+            );
+          case "section":
+            return (
+              <View key={index} style={{ minHeight: 48, justifyContent: "center", paddingHorizontal: 16 }}>
+                <Text style={style(theme.textTheme.titleSmall)}>{entry.caption}</Text>
+              </View>
+            );
+        }
+      })}
+    </ScrollView>
+  );
+}

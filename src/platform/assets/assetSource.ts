@@ -1,0 +1,11 @@
+import { assetModules } from "./assetRegistry.generated";
+
+/** The bundler's module of a shipped picture, by its asset path ("downloaded_assets/..."); null when not shipped. */
+export function assetModule(path: string): number | null {
+  return assetModules[path] ?? null;
+}
+
+/** An image source for a shipped picture: its module, or null when the asset is not shipped. */
+export function assetSource(path: string): number | null {
+  return assetModule(path);
+}

@@ -1,0 +1,5 @@
+import type { DeviceService } from "./types";
+
+export function createFakeDevice(apiLevel: number | null = 34): DeviceService {
+  return { androidApiLevel: () => apiLevel };
+}

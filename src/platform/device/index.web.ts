@@ -1,0 +1,5 @@
+import type { DeviceService } from "./types";
+
+export function createDeviceService(): DeviceService {
+  return { androidApiLevel: () => null };
+}

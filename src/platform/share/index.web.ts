@@ -1,0 +1,35 @@
+import type { ShareService } from "./types";
+
+function isAbort(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
+}
+
+/**
+ * The Web Share API where the browser has it; otherwise (or when the browser refuses this share)
+ * the text is copied to the clipboard.
+ */
+export function createShareService(): ShareService {
+  const service: ShareService = {
+    shareText: async ({ text, subject }) => {
+      const nav = typeof navigator !== "undefined" ? navigator : undefined;
+      const data = { title: subject, text };
+      if (
+        nav &&
+        typeof nav.share === "function" &&
+        (typeof nav.canShare !== "function" || nav.canShare(data))
+      ) {
+        try {
+          await nav.share(data);
+          return { kind: "shared" };
+        } catch (error) {
+          if (isAbort(error)) return { kind: "dismissed" };
+          // Not allowed here (no user gesture, policy): fall back to copying.
+        }
+      }
+      if (!nav?.clipboard) throw new Error("Neither sharing nor the clipboard is available");
+      await nav.clipboard.writeText(text);
+      return { kind: "copied" };
+    },
+  };
+  return service;
+}

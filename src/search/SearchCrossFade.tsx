@@ -1,0 +1,51 @@
+import { useEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
+
+import { useCubitState } from "@/state/useCubit";
+
+import { useScreenSearch } from "./ScreenSearch";
+import { showsSearchOverlay } from "./SearchResultsCubit";
+
+export const SEARCH_CROSS_FADE_MS = 200;
+
+/**
+ * Stacks the screen's body and its search overlay, each filling the area, and cross-fades between
+ * them (linear, 200 ms): the overlay while the screen has a query, otherwise the body. The body stays
+ * mounted, so its scroll offset survives a search.
+ */
+export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: ReactNode }) {
+  const { results } = useScreenSearch();
+  const showOverlay = showsSearchOverlay(useCubitState(results));
+  const fade = useRef(new Animated.Value(showOverlay ? 1 : 0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: showOverlay ? 1 : 0,
+      duration: SEARCH_CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, showOverlay]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={showOverlay ? "none" : "auto"}
+        aria-hidden={showOverlay}
+      >
+        {body}
+      </Animated.View>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        pointerEvents={showOverlay ? "auto" : "none"}
+        aria-hidden={!showOverlay}
+      >
+        {showOverlay ? overlay : null}
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useEffect, useRef, useState } from "react";
+import type { ComponentRef } from "react";
+import { Animated, Easing, I18nManager, TextInput, View, useWindowDimensions } from "react-native";
+import { IconButton } from "react-native-paper";
+
+import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { argbToCss } from "@/core/theme/paperTheme";
+import { withOpacity } from "@/core/theme/colors";
+import { useCubitState } from "@/state/useCubit";
+
+import { SearchClosed } from "./SearchBarBloc";
+import { useScreenSearch } from "./ScreenSearch";
+
+export const SEARCH_REVEAL_MS = 400;
+/** The ease curve of the reveal. */
+export const searchRevealEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export type SearchFieldProps = {
+  onQuery: (text: string) => void;
+  /** Height the field asks for (it is cut to its area). */
+  height: number;
+};
+
+/**
+ * The search bar laid over an app bar: revealed from the right edge while the screen's bar is open.
+ * Back arrow: clear, search the empty text, close. Search icon: search the text, close. Every text
+ * change searches; the keyboard's action key only hides the keyboard.
+ */
+export function SearchField({ onQuery, height }: SearchFieldProps) {
+  const { bar } = useScreenSearch();
+  const barState = useCubitState(bar);
+  const open = barState.kind === "SearchBarOpen";
+  const theme = useActivityTheme();
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState("");
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const reveal = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [shown, setShown] = useState(open);
+
+  useEffect(() => {
+    bar.focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    return () => bar.focus.attach(null);
+  }, [bar]);
+
+  // Every change to closed clears the text and searches the empty text.
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) {
+      setText("");
+      onQuery("");
+    }
+    wasOpen.current = open;
+    if (open) setShown(true);
+    const animation = Animated.timing(reveal, {
+      toValue: open ? 1 : 0,
+      duration: SEARCH_REVEAL_MS,
+      easing: searchRevealEasing,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, onQuery, reveal]);
+
+  const onBackground = theme.colorScheme.onBackground;
+  const primary = argbToCss(theme.primaryColor);
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+
+  return (
+    <Animated.View
+      testID="search-field"
+      pointerEvents={open ? "auto" : "none"}
+      aria-hidden={!open}
+      style={{
+        position: "absolute",
+        top: 0,
+        end: 0,
+        height,
+        width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+        overflow: "hidden",
+        opacity: shown ? 1 : 0,
+      }}
+    >
+      <View
+        style={{
+          position: "absolute",
+          top: 0,
+          end: 0,
+          width,
+          height,
+          backgroundColor: "#ffffff",
+          borderBottomWidth: 0.3,
+          borderBottomColor: argbToCss(onBackground),
+          flexDirection: "row",
+          alignItems: "center",
+        }}
+      >
+        <IconButton
+          accessibilityLabel="Close search"
+          role="button"
+          icon={({ size }) => (
+            <MaterialIcons
+              name="arrow-back"
+              size={size}
+              color={primary}
+              style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+            />
+          )}
+          onPress={() => {
+            change("");
+            bar.add(SearchClosed);
+          }}
+        />
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={change}
+          placeholder="Search"
+          placeholderTextColor={argbToCss(withOpacity(onBackground, 0.7))}
+          aria-label="Search"
+          inputMode="text"
+          autoCorrect
+          spellCheck
+          returnKeyType="search"
+          submitBehavior="blurAndSubmit"
+          numberOfLines={1}
+          style={{
+            flex: 1,
+            height: Math.min(height, 48),
+            paddingHorizontal: 12,
+            borderRadius: 4,
+            borderWidth: 0,
+            backgroundColor: argbToCss(theme.colorScheme.background),
+            color: argbToCss(onBackground),
+            fontSize: 16,
+          }}
+        />
+        <IconButton
+          accessibilityLabel="Search now"
+          role="button"
+          icon={({ size }) => <MaterialIcons name="search" size={size} color={primary} />}
+          onPress={() => {
+            onQuery(text);
+            bar.add(SearchClosed);
+          }}
+        />
+      </View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { Dialog, PaperProvider } from "react-native-paper";
+
+import { AppContextProvider } from "@/core/AppContext";
+import type { AppNavigatorRef } from "@/core/activities/openActivity";
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import { buildAppConfig } from "@/core/config/AppConfig";
+import type { LaunchNotice } from "@/core/config/AppConfig";
+import { createFakePlatform } from "@/platform/fakePlatform";
+import { createFakePreferences } from "@/platform/preferences/fake";
+
+import { LAUNCH_NOTICE_SHOWN_KEY } from "./LaunchNoticeCubit";
+import { LaunchNoticeHost } from "./LaunchNoticeHost";
+
+const config = buildAppConfig();
+const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+const THANKS =
+  "Thank you for Downloading our App! Don't forget to Rate us on Google Play Store! Your feedbacks will encourage us to improve this app in future updates!";
+
+async function renderHost(notice: LaunchNotice, seed: Record<string, unknown> = {}) {
+  const preferences = createFakePreferences(seed);
+  const platform = createFakePlatform({ preferences });
+  const services = {
+    navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
+    logEvent: () => undefined,
+  };
+  render(
+    <AppContextProvider value={{ config, services, platform }}>
+      <PaperProvider>
+        <LaunchNoticeHost notice={notice} navigator={{} as AppNavigatorRef}>
+          <Text>The dashboard</Text>
+        </LaunchNoticeHost>
+      </PaperProvider>
+    </AppContextProvider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { preferences, urlLauncher: platform.urlLauncher };
+}
+
+describe("LaunchNoticeHost", () => {
+  it("shows the notice over its child on a first start; OK closes it and stores that it was shown", async () => {
+    const { preferences } = await renderHost(config.launchNotice);
+    expect(screen.getByText("The dashboard")).toBeTruthy();
+    expect(screen.getByText("Welcome!")).toBeTruthy();
+    expect(screen.getByText(THANKS)).toBeTruthy();
+    // Not stored while it is open: an app killed now shows it again next time.
+    expect(preferences.raw.has(LAUNCH_NOTICE_SHOWN_KEY)).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByText("OK")));
+    expect(screen.queryByText("Welcome!")).toBeNull();
+    expect(preferences.raw.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe("true");
+  });
+
+  it("a tap outside does not close it; Back does, and stores that it was shown", async () => {
+    const { preferences } = await renderHost(config.launchNotice);
+    fireEvent.press(screen.getByLabelText("Close modal"));
+    expect(screen.getByText("Welcome!")).toBeTruthy();
+
+    const dialog = screen.UNSAFE_getByType(Dialog);
+    expect(dialog.props.dismissable).toBe(false);
+    await act(async () => dialog.props.onDismiss());
+    expect(screen.queryByText("Welcome!")).toBeNull();
+    expect(preferences.raw.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe("true");
+  });
+
+  it("shows nothing once it has been shown", async () => {
+    await renderHost(config.launchNotice, { [LAUNCH_NOTICE_SHOWN_KEY]: true });
+    expect(screen.getByText("The dashboard")).toBeTruthy();
+    expect(screen.queryByText("Welcome!")).toBeNull();
+  });
+
+  it("renders an HTML body without running its scripts, and opens its links outside the app", async () => {
+    const html =
+      '<p>Read <a href="https://example.com/news">the news</a> or <a>nothing</a>.</p><script>globalThis.ran = 1</script>';
+    const { urlLauncher } = await renderHost({ title: "News", body: base64(html) });
+    expect(screen.queryByText(/globalThis/)).toBeNull();
+    expect((globalThis as { ran?: number }).ran).toBeUndefined();
+    await act(async () => fireEvent.press(screen.getByText("the news")));
+    await act(async () => fireEvent.press(screen.getByText("nothing")));
+    expect(urlLauncher.opened).toEqual(["https://example.com/news"]);
+  });
+
+  it("a body that cannot be decoded shows the child and no notice", async () => {
+    const { preferences } = await renderHost({ title: "Broken", body: "not base64!" });
+    expect(screen.getByText("The dashboard")).toBeTruthy();
+    expect(screen.queryByText("Broken")).toBeNull();
+    expect(preferences.raw.has(LAUNCH_NOTICE_SHOWN_KEY)).toBe(false);
+  });
+});

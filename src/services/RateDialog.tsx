@@ -1,0 +1,37 @@
+import { ScrollView, useWindowDimensions } from "react-native";
+import { Button, Dialog, Portal, Text } from "react-native-paper";
+
+import type { RateDialogResult } from "./RatePromptService";
+
+export type RateDialogProps = {
+  message: string;
+  /** Called once with how the dialog was closed; the caller hides it. */
+  onClose(result: RateDialogResult): void;
+};
+
+/** The app's own "Rate app" dialog: a tap outside or Back dismisses it. */
+export function RateDialog({ message, onClose }: RateDialogProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable
+        onDismiss={() => onClose("dismissed")}
+        style={{ marginHorizontal: 40, marginVertical: 24 }}
+      >
+        <Dialog.Title>Rate app</Dialog.Title>
+        <Dialog.Content style={{ paddingTop: 24 }}>
+          <ScrollView style={{ maxHeight: height * 0.5 }}>
+            <Text variant="bodyMedium">{message}</Text>
+          </ScrollView>
+        </Dialog.Content>
+        <Dialog.Actions style={{ flexWrap: "wrap" }}>
+          <Button onPress={() => onClose("rate")}>RATE</Button>
+          <Button onPress={() => onClose("later")}>MAYBE LATER</Button>
+          <Button onPress={() => onClose("no")}>NO THANKS</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+
+import type { AppNavigatorRef } from "@/core/activities/openActivity";
+import { useAppConfig, useServices } from "@/core/AppContext";
+import { diagnosticLog } from "@/core/logging/diagnosticLog";
+import type { StartupHooks } from "@/core/startup/startApp";
+
+import { LaunchNoticeHost } from "./LaunchNoticeHost";
+import { PushSetup } from "./PushSetup";
+import { RatePromptHost } from "./RatePromptHost";
+
+/** The wrapper around the app's navigator: the launch notice host, with the rate dialog beside the screens. */
+function EngagementWrapper({ navigator, children }: { navigator: AppNavigatorRef; children: ReactNode }) {
+  const config = useAppConfig();
+  const { ratePrompt } = useServices();
+  return (
+    <LaunchNoticeHost notice={config.launchNotice} navigator={navigator}>
+      {children}
+      {ratePrompt && <RatePromptHost service={ratePrompt} />}
+    </LaunchNoticeHost>
+  );
+}
+
+/**
+ * The start-up hooks of the engagement capabilities: when the root application starts, the rate
+ * prompt is initialised and then push notifications are set up; the navigator is wrapped by the
+ * launch notice host.
+ */
+export function engagementHooks(): Pick<StartupHooks, "onRootStart" | "NavigatorWrapper"> {
+  return {
+    onRootStart: ({ config, services, platform }, navigator) => {
+      try {
+        services.ratePrompt?.initialize(config).catch(() => undefined);
+      } catch (error) {
+        diagnosticLog(String(error));
+      }
+      new PushSetup(navigator, config.activities, {
+        push: platform.push,
+        urlLauncher: platform.urlLauncher,
+        errorReporting: platform.errorReporting,
+        activityNavigator: services.navigator,
+      }).start(config.pushAppId);
+    },
+    NavigatorWrapper: EngagementWrapper,
+  };
+}
