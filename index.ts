@@ -1,7 +1,9 @@
 import { registerRootComponent } from "expo";
 
 import { activityScreens } from "@/activities/activityScreens";
+import { photoViewerScreen } from "@/activities/gallery/viewer/photoViewerScreen";
 import { webSubPageScreen } from "@/activities/web_view/webSubPageScreen";
+import { withNativeAdSlot } from "@/ads/dashboardNativeAdSlot";
 import { startAds } from "@/ads/startAds";
 import { createRootShell } from "@/core/startup/RootShell";
 import { startApp } from "@/core/startup/startApp";
@@ -14,15 +16,17 @@ import { engagementHooks } from "@/services/engagementHooks";
 const platform = createPlatform();
 const { RootShell, attach } = createRootShell(platform.splash);
 registerRootComponent(RootShell);
+const engagement = engagementHooks();
 
 void startApp({
   platform,
   screens: activityScreens,
-  extraScreens: [webSubPageScreen],
+  extraScreens: [webSubPageScreen, photoViewerScreen()],
   attach,
   hooks: {
     ...telemetryHooks(platform),
-    ...engagementHooks(),
+    ...engagement,
+    NavigatorWrapper: withNativeAdSlot(engagement.NavigatorWrapper),
     startAds: (config, services) => startAds(config, services, platform),
   },
 });

@@ -58,13 +58,10 @@ test("the carousel scrolls sideways and pack 03 opens from it", async (t) => {
   assert.ok(Math.abs(carousel.height - (0.94 * 412) / 2) < 1.5, `row height ${carousel.height}`);
   await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
   await page.mouse.wheel(800, 0);
-  await page.waitForFunction(
-    (x) => {
-      const el = [...document.querySelectorAll('[aria-label="Offline Wallpaper Pack 03"]')][0];
-      return el !== undefined && el.getBoundingClientRect().x < x;
-    },
-    before.x - 100,
-  );
+  await page.waitForFunction((x) => {
+    const el = [...document.querySelectorAll('[aria-label="Offline Wallpaper Pack 03"]')][0];
+    return el !== undefined && el.getBoundingClientRect().x < x;
+  }, before.x - 100);
   await pack03.click();
   await page.getByRole("main", { name: "Gallery page" }).waitFor();
   assert.equal(new URL(page.url()).pathname, PACK_03_PATH);
@@ -75,7 +72,9 @@ test('searching "150" lists only pack 03, and its row opens it', async (t) => {
   await search(page, "150");
   const results = page.getByRole("button", { name: /^Offline Wallpaper Pack/ });
   await results.first().waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Offline Wallpaper Pack"]').length > 0);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label^="Offline Wallpaper Pack"]').length > 0,
+  );
   assert.deepEqual(await results.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [
     "Offline Wallpaper Pack 03",
   ]);
@@ -96,11 +95,17 @@ test("the header shrinks while the search is open and grows back when it closes"
   assert.equal(expanded, 128);
   await search(page, "photo");
   await page.waitForFunction(
-    () => Math.round(document.querySelector('[data-testid="dashboard-header"]')!.getBoundingClientRect().height) === 64,
+    () =>
+      Math.round(
+        document.querySelector('[data-testid="dashboard-header"]')!.getBoundingClientRect().height,
+      ) === 64,
   );
   await page.getByRole("button", { name: "Close search" }).click();
   await page.waitForFunction(
-    () => Math.round(document.querySelector('[data-testid="dashboard-header"]')!.getBoundingClientRect().height) === 128,
+    () =>
+      Math.round(
+        document.querySelector('[data-testid="dashboard-header"]')!.getBoundingClientRect().height,
+      ) === 128,
   );
   await page.getByRole("button", { name: "Offline Wallpaper Pack 01" }).waitFor();
 });

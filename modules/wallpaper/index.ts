@@ -1,7 +1,8 @@
 import { requireOptionalNativeModule } from "expo-modules-core";
 
 /** The three methods of the wallpaper channel. */
-export type WallpaperChannelMethod = "set_home_wallpaper_file" | "set_lock_wallpaper_file" | "set_both_wallpaper_file";
+export type WallpaperChannelMethod =
+  "set_home_wallpaper_file" | "set_lock_wallpaper_file" | "set_both_wallpaper_file";
 
 export type WallpaperChannelArguments = { readonly url: string; readonly goToHome: boolean };
 

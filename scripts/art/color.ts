@@ -53,7 +53,9 @@ function oklabToRgb([L, A, B]: Lab): Rgb {
 export function mix(a: string, b: string, t: number): string {
   const la = rgbToOklab(hexToRgb(a));
   const lb = rgbToOklab(hexToRgb(b));
-  return rgbToHex(oklabToRgb([la[0] + (lb[0] - la[0]) * t, la[1] + (lb[1] - la[1]) * t, la[2] + (lb[2] - la[2]) * t]));
+  return rgbToHex(
+    oklabToRgb([la[0] + (lb[0] - la[0]) * t, la[1] + (lb[1] - la[1]) * t, la[2] + (lb[2] - la[2]) * t]),
+  );
 }
 
 /** Colour at t in [0, 1] along a list of colours spaced evenly. */

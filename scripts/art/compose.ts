@@ -59,11 +59,18 @@ export async function packCover(images: readonly Embedded[], w: number, h: numbe
     ...cards.map((c, i) => card(c, `c${i}`, c.cw * 0.09)),
     captionShade(w, h, 0.55, 0.7),
   ].join("");
-  return sharp(svgDoc(w, h, body)).png({ palette: true, quality: 95, effort: 10, dither: 0.8, compressionLevel: 9 }).toBuffer();
+  return sharp(svgDoc(w, h, body))
+    .png({ palette: true, quality: 95, effort: 10, dither: 0.8, compressionLevel: 9 })
+    .toBuffer();
 }
 
 /** Online pack tile: a tilted wall of the online pictures. */
-export async function pictureWall(images: readonly Embedded[], w: number, h: number, background: string): Promise<Buffer> {
+export async function pictureWall(
+  images: readonly Embedded[],
+  w: number,
+  h: number,
+  background: string,
+): Promise<Buffer> {
   const cols = 7;
   const cw = w * 0.2;
   const gap = w * 0.025;
@@ -90,7 +97,9 @@ export async function pictureWall(images: readonly Embedded[], w: number, h: num
     `<defs><radialGradient id="vg" cx="0.5" cy="0.45" r="0.75"><stop offset="0.5" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="0.45"/></radialGradient></defs><rect width="${w}" height="${h}" fill="url(#vg)"/>`,
     captionShade(w, h, 0.6, 0.75),
   ].join("");
-  return sharp(svgDoc(w, h, body)).jpeg(JPEG_OPTIONS).toBuffer();
+  return sharp(svgDoc(w, h, body))
+    .jpeg(JPEG_OPTIONS)
+    .toBuffer();
 }
 
 /** A phone drawn around a wallpaper. */
@@ -104,7 +113,12 @@ function phone(cx: number, cy: number, pw: number, angle: number, img: Embedded,
 }
 
 /** About Us tile: three phones showing wallpapers over a soft backdrop. */
-export async function phonesTile(backgroundJpeg: Buffer, images: readonly Embedded[], w: number, h: number): Promise<Buffer> {
+export async function phonesTile(
+  backgroundJpeg: Buffer,
+  images: readonly Embedded[],
+  w: number,
+  h: number,
+): Promise<Buffer> {
   const [center, left, right] = images;
   if (!center || !left || !right) throw new Error("the phones tile needs three pictures");
   const pw = w * 0.27;
@@ -116,11 +130,19 @@ export async function phonesTile(backgroundJpeg: Buffer, images: readonly Embedd
     phone(w * 0.5, h * 0.42, pw, 0, center, "p2"),
     captionShade(w, h, 0.62, 0.7),
   ].join("");
-  return sharp(svgDoc(w, h, body)).jpeg(JPEG_OPTIONS).toBuffer();
+  return sharp(svgDoc(w, h, body))
+    .jpeg(JPEG_OPTIONS)
+    .toBuffer();
 }
 
 /** Darkens the bottom of a picture for the text laid over it. */
-export async function withCaptionShade(jpeg: Buffer, w: number, h: number, from: number, strength: number): Promise<Buffer> {
+export async function withCaptionShade(
+  jpeg: Buffer,
+  w: number,
+  h: number,
+  from: number,
+  strength: number,
+): Promise<Buffer> {
   return sharp(jpeg)
     .composite([{ input: svgDoc(w, h, captionShade(w, h, from, strength)) }])
     .jpeg(JPEG_OPTIONS)

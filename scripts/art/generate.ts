@@ -11,7 +11,16 @@
  */
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import sharp from "sharp";
@@ -39,7 +48,7 @@ import { PALETTES } from "./palettes";
 import { createPaintPool, type PaintPool } from "./paintWorker";
 import { planOnline, planWallpapers, type PaintJob, type WallpaperJob } from "./plan";
 import { createRng } from "./prng";
-import { encodeJpeg, encodeThumb, rasterize } from "./render";
+import { encodeJpeg, encodeThumb, rasterize, type RawImage } from "./render";
 
 const REPO = resolve(__dirname, "../..");
 const WALLPAPER: Canvas = { w: WALLPAPER_WIDTH, h: WALLPAPER_HEIGHT };
@@ -54,8 +63,6 @@ const OWNED_FOLDERS = [
   ONLINE_DIR,
 ];
 
-sharp.cache(false);
-
 type Output = { written: Map<string, number> };
 
 function writeOut(outDir: string, out: Output, rel: string, data: Buffer | string): void {
@@ -66,7 +73,11 @@ function writeOut(outDir: string, out: Output, rel: string, data: Buffer | strin
 }
 
 /** Runs tasks with at most `limit` in flight. */
-async function runPool<T>(items: readonly T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
+async function runPool<T>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
   let next = 0;
   const lanes = Array.from({ length: Math.min(limit, items.length) }, async () => {
     while (next < items.length) {
@@ -79,7 +90,7 @@ async function runPool<T>(items: readonly T[], limit: number, task: (item: T) =>
 
 const grainSeed = (seed: string): number => createRng(`grain:${seed}`).int(1, 2 ** 31 - 1);
 
-async function paintToJpeg(pool: PaintPool, job: PaintJob, canvas: Canvas) {
+async function paintPicture(pool: PaintPool, job: PaintJob, canvas: Canvas): Promise<RawImage> {
   const painting = await pool.paint(job, canvas);
   return rasterize(painting, canvas, grainSeed(job.seed));
 }
@@ -91,7 +102,18 @@ async function embed(jpeg: Buffer, width?: number): Promise<Embedded> {
 }
 
 /** Styles that read well small, brightest first; covers prefer them. */
-const COVER_STYLES = ["waves", "fluid", "mountains", "lowpoly", "ocean", "bauhaus", "ribbons", "glass", "bokeh", "aurora"] as const;
+const COVER_STYLES = [
+  "waves",
+  "fluid",
+  "mountains",
+  "lowpoly",
+  "ocean",
+  "bauhaus",
+  "ribbons",
+  "glass",
+  "bokeh",
+  "aurora",
+] as const;
 
 /**
  * Five of a pack's wallpapers of different styles for its cover: the centre one
@@ -125,7 +147,12 @@ function removeStale(outDir: string, out: Output): string[] {
   return removed;
 }
 
-export async function generate(outDir: string, threads: number, log: (line: string) => void): Promise<Output> {
+export async function generate(
+  outDir: string,
+  threads: number,
+  log: (line: string) => void,
+): Promise<Output> {
+  sharp.cache(false);
   const out: Output = { written: new Map() };
   const packs = planPacks();
   const manifest = buildManifest(packs);
@@ -140,7 +167,7 @@ export async function generate(outDir: string, threads: number, log: (line: stri
     const thumbs = new Map<number, Buffer>();
     const fulls = new Map<number, Buffer>();
     await runPool(wallpapers, lanes, async (job) => {
-      const img = await paintToJpeg(pool, job, WALLPAPER);
+      const img = await paintPicture(pool, job, WALLPAPER);
       const [jpeg, thumb] = await Promise.all([encodeJpeg(img), encodeThumb(img, THUMB_WIDTH)]);
       writeOut(outDir, out, job.asset, jpeg);
       writeOut(outDir, out, job.thumb, thumb);
@@ -151,18 +178,24 @@ export async function generate(outDir: string, threads: number, log: (line: stri
 
     const online = planOnline();
     const onlineThumbs: Buffer[] = new Array<Buffer>(online.length);
-    await runPool(online.map((job, i) => ({ job, i })), lanes, async ({ job, i }) => {
-      const img = await paintToJpeg(pool, job, WALLPAPER);
-      const [jpeg, thumb] = await Promise.all([encodeJpeg(img), encodeThumb(img, 300)]);
-      writeOut(outDir, out, job.path, jpeg);
-      onlineThumbs[i] = thumb;
-    });
+    await runPool(
+      online.map((job, i) => ({ job, i })),
+      lanes,
+      async ({ job, i }) => {
+        const img = await paintPicture(pool, job, WALLPAPER);
+        const [jpeg, thumb] = await Promise.all([encodeJpeg(img), encodeThumb(img, 300)]);
+        writeOut(outDir, out, job.path, jpeg);
+        onlineThumbs[i] = thumb;
+      },
+    );
     log(`${online.length} online pictures painted`);
 
     const byNumber = new Map(wallpapers.map((j) => [j.number, j]));
     const covers = packs.map(async (pack) => {
       const jobs = pack.items.map((it) => byNumber.get(it.number) as WallpaperJob);
-      const images = await Promise.all(coverPicks(jobs, pack.pack).map((p) => embed(thumbs.get(p.number) as Buffer)));
+      const images = await Promise.all(
+        coverPicks(jobs, pack.pack).map((p) => embed(thumbs.get(p.number) as Buffer)),
+      );
       writeOut(outDir, out, pack.cover, await packCover(images, COVER.w, COVER.h));
     });
 
@@ -173,14 +206,20 @@ export async function generate(outDir: string, threads: number, log: (line: stri
     })();
 
     const aboutTile = (async () => {
-      const background = await encodeJpeg(await paintToJpeg(pool, { style: "fluid", paletteIndex: 4, seed: "tile:about-us" }, TILE));
-      const picks = (["mountains", "fluid", "aurora"] as const).map((style) => wallpapers.find((j) => j.style === style));
+      const background = await encodeJpeg(
+        await paintPicture(pool, { style: "fluid", paletteIndex: 4, seed: "tile:about-us" }, TILE),
+      );
+      const picks = (["mountains", "fluid", "aurora"] as const).map((style) =>
+        wallpapers.find((j) => j.style === style),
+      );
       const phones = await Promise.all(picks.map((j) => embed(fulls.get(j?.number ?? 1) as Buffer, 540)));
       writeOut(outDir, out, TILE_ABOUT_US, await phonesTile(background, phones, TILE.w, TILE.h));
     })();
 
     const header = (async () => {
-      const picture = await encodeJpeg(await paintToJpeg(pool, { style: "mountains", paletteIndex: 22, seed: "drawer:header" }, HEADER));
+      const picture = await encodeJpeg(
+        await paintPicture(pool, { style: "mountains", paletteIndex: 22, seed: "drawer:header" }, HEADER),
+      );
       writeOut(outDir, out, DRAWER_HEADER, await withCaptionShade(picture, HEADER.w, HEADER.h, 0.45, 0.6));
     })();
 
@@ -224,19 +263,25 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const check = args.includes("--check");
   const threadsArg = argValue(args, "--threads");
-  const threads = threadsArg === undefined ? Math.max(1, Math.min(8, availableParallelism() - 2)) : Number(threadsArg);
+  const threads =
+    threadsArg === undefined ? Math.max(1, Math.min(8, availableParallelism() - 2)) : Number(threadsArg);
   const started = performance.now();
-  const log = (line: string): void => console.log(`[art ${((performance.now() - started) / 1000).toFixed(1)}s] ${line}`);
+  const log = (line: string): void =>
+    console.log(`[art ${((performance.now() - started) / 1000).toFixed(1)}s] ${line}`);
   const outDir = check ? mkdtempSync(join(tmpdir(), "art-check-")) : resolve(argValue(args, "--out") ?? REPO);
   try {
     const out = await generate(outDir, threads, log);
     const pictures = [...out.written].filter(([rel]) => /\.(jpg|png)$/.test(rel));
     const bytes = pictures.reduce((s, [, size]) => s + size, 0);
-    log(`${pictures.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB in ${relative(process.cwd(), outDir) || "."}`);
+    log(
+      `${pictures.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB in ${relative(process.cwd(), outDir) || "."}`,
+    );
     if (check) {
       const problems = compare(outDir, out);
       if (problems.length > 0) {
-        console.error(`art check failed: ${problems.length} differences\n${problems.slice(0, 40).join("\n")}`);
+        console.error(
+          `art check failed: ${problems.length} differences\n${problems.slice(0, 40).join("\n")}`,
+        );
         process.exitCode = 1;
       } else {
         log("art check passed: the committed pictures match a fresh generation");

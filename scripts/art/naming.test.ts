@@ -47,7 +47,12 @@ describe("pack file names", () => {
     const titles = packs.map((p) => p.items.map((i) => i.title));
     expect(titles[0]?.slice(0, 2)).toEqual(["50", "49"]);
     expect(titles[0]?.slice(-10)).toEqual(["10", "09", "08", "07", "06", "05", "04", "03", "02", "01"]);
-    expect([titles[1]?.[0], titles[1]?.[49], titles[2]?.[0], titles[2]?.[49]]).toEqual(["100", "51", "150", "101"]);
+    expect([titles[1]?.[0], titles[1]?.[49], titles[2]?.[0], titles[2]?.[49]]).toEqual([
+      "100",
+      "51",
+      "150",
+      "101",
+    ]);
     expect(packs.every((p) => p.items.length === 50)).toBe(true);
   });
 

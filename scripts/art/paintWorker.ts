@@ -25,7 +25,15 @@ function revive(painting: Painting): Painting {
   return {
     ...painting,
     layers: painting.layers.map((l) =>
-      l.pixels ? { ...l, pixels: { ...l.pixels, data: Buffer.from(l.pixels.data.buffer, l.pixels.data.byteOffset, l.pixels.data.byteLength) } } : l,
+      l.pixels
+        ? {
+            ...l,
+            pixels: {
+              ...l.pixels,
+              data: Buffer.from(l.pixels.data.buffer, l.pixels.data.byteOffset, l.pixels.data.byteLength),
+            },
+          }
+        : l,
     ),
   };
 }
@@ -39,11 +47,15 @@ export function createPaintPool(size: number): PaintPool {
   }
   const workers = Array.from(
     { length: size },
-    () => new Worker(join(__dirname, "paintWorker.ts"), { execArgv: ["--require", require.resolve("tsx/cjs")] }),
+    () =>
+      new Worker(join(__dirname, "paintWorker.ts"), { execArgv: ["--require", require.resolve("tsx/cjs")] }),
   );
   const idle = [...workers];
   const queue: { req: Request; resolve: (p: Painting) => void; reject: (e: Error) => void }[] = [];
-  const pending = new Map<number, { resolve: (p: Painting) => void; reject: (e: Error) => void; worker: Worker }>();
+  const pending = new Map<
+    number,
+    { resolve: (p: Painting) => void; reject: (e: Error) => void; worker: Worker }
+  >();
   let nextId = 1;
   const pump = (): void => {
     while (idle.length > 0 && queue.length > 0) {
@@ -91,11 +103,16 @@ if (!isMainThread && parentPort) {
   port.on("message", (req: Request) => {
     try {
       const painting = paintJob(req.job, req.canvas);
-      const transfer = painting.layers.flatMap((l) => (l.pixels ? [l.pixels.data.buffer as ArrayBuffer] : []));
+      const transfer = painting.layers.flatMap((l) =>
+        l.pixels ? [l.pixels.data.buffer as ArrayBuffer] : [],
+      );
       const reply: Reply = { id: req.id, painting };
       port.postMessage(reply, transfer);
     } catch (err) {
-      port.postMessage({ id: req.id, error: err instanceof Error ? err.stack ?? err.message : String(err) } satisfies Reply);
+      port.postMessage({
+        id: req.id,
+        error: err instanceof Error ? (err.stack ?? err.message) : String(err),
+      } satisfies Reply);
     }
   });
 }

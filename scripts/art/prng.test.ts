@@ -12,7 +12,9 @@ describe("createRng", () => {
 
   it("keeps its algorithm: a change here would repaint every committed picture", () => {
     const rng = createRng("wallpaper:150");
-    expect([rng.next(), rng.next(), rng.next()]).toEqual([0.37711353809572756, 0.9192429769318551, 0.46566803054884076]);
+    expect([rng.next(), rng.next(), rng.next()]).toEqual([
+      0.37711353809572756, 0.9192429769318551, 0.46566803054884076,
+    ]);
   });
 
   it("gives forks their own streams without moving the parent", () => {

@@ -82,8 +82,5 @@ export async function encodeJpeg(img: RawImage): Promise<Buffer> {
 }
 
 export async function encodeThumb(img: RawImage, width: number): Promise<Buffer> {
-  return fromRaw(img)
-    .resize({ width, kernel: "lanczos3" })
-    .jpeg(THUMB_JPEG_OPTIONS)
-    .toBuffer();
+  return fromRaw(img).resize({ width, kernel: "lanczos3" }).jpeg(THUMB_JPEG_OPTIONS).toBuffer();
 }

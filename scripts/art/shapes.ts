@@ -5,7 +5,15 @@ import { n } from "./svg";
 export type Point = [number, number];
 
 /** A jagged ridge by midpoint displacement, from x0 to x1 around baseY. */
-export function ridgeLine(rng: Rng, x0: number, x1: number, baseY: number, amplitude: number, roughness: number, levels = 7): Point[] {
+export function ridgeLine(
+  rng: Rng,
+  x0: number,
+  x1: number,
+  baseY: number,
+  amplitude: number,
+  roughness: number,
+  levels = 7,
+): Point[] {
   const count = 2 ** levels;
   const ys = new Array<number>(count + 1).fill(baseY);
   ys[0] = baseY + rng.range(-amplitude, amplitude) * 0.5;
@@ -24,7 +32,15 @@ export function ridgeLine(rng: Rng, x0: number, x1: number, baseY: number, ampli
 }
 
 /** A smooth hill line from a few random sine waves. */
-export function hillLine(rng: Rng, x0: number, x1: number, baseY: number, amplitude: number, width: number, samples = 24): Point[] {
+export function hillLine(
+  rng: Rng,
+  x0: number,
+  x1: number,
+  baseY: number,
+  amplitude: number,
+  width: number,
+  samples = 24,
+): Point[] {
   const waves = [0, 1, 2].map((k) => ({
     f: (k + 1) * rng.range(0.6, 1.4),
     p: rng.range(0, Math.PI * 2),
@@ -32,7 +48,10 @@ export function hillLine(rng: Rng, x0: number, x1: number, baseY: number, amplit
   }));
   return Array.from({ length: samples + 1 }, (_, s): Point => {
     const x = x0 + ((x1 - x0) * s) / samples;
-    return [x, baseY + waves.reduce((acc, wv) => acc + wv.a * Math.sin((2 * Math.PI * wv.f * x) / width + wv.p), 0)];
+    return [
+      x,
+      baseY + waves.reduce((acc, wv) => acc + wv.a * Math.sin((2 * Math.PI * wv.f * x) / width + wv.p), 0),
+    ];
   });
 }
 
@@ -61,7 +80,15 @@ export function pinePath(x: number, y: number, height: number, rng: Rng): string
 }
 
 /** A row of pine trees along a ridge line. */
-export function forestAlong(rng: Rng, line: readonly Point[], x0: number, x1: number, minH: number, maxH: number, spacing: number): string {
+export function forestAlong(
+  rng: Rng,
+  line: readonly Point[],
+  x0: number,
+  x1: number,
+  minH: number,
+  maxH: number,
+  spacing: number,
+): string {
   let d = "";
   for (let x = x0; x < x1; x += spacing * rng.range(0.4, 1.3)) {
     const y = heightAt(line, x) + rng.range(2, maxH * 0.15);
@@ -78,7 +105,9 @@ export function starField(rng: Rng, w: number, maxY: number, count: number, colo
     const y = maxY * rng.next() ** 1.4;
     const r = rng.chance(0.06) ? rng.range(1.8, 3) : rng.range(0.6, 1.7);
     const o = (1 - (y / maxY) * 0.7) * rng.range(0.35, 1);
-    out.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${r.toFixed(2)}" fill="${color}" fill-opacity="${o.toFixed(2)}"/>`);
+    out.push(
+      `<circle cx="${n(x)}" cy="${n(y)}" r="${r.toFixed(2)}" fill="${color}" fill-opacity="${o.toFixed(2)}"/>`,
+    );
   }
   return out.join("");
 }

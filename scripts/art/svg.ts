@@ -15,17 +15,36 @@ const stopTags = (stops: readonly Stop[]): string =>
     )
     .join("");
 
-export function linearGradient(id: string, x1: number, y1: number, x2: number, y2: number, stops: readonly Stop[]): string {
+export function linearGradient(
+  id: string,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  stops: readonly Stop[],
+): string {
   return `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stopTags(stops)}</linearGradient>`;
 }
 
-export function radialGradient(id: string, cx: number, cy: number, r: number, stops: readonly Stop[], fx?: number, fy?: number): string {
+export function radialGradient(
+  id: string,
+  cx: number,
+  cy: number,
+  r: number,
+  stops: readonly Stop[],
+  fx?: number,
+  fy?: number,
+): string {
   const focus = fx === undefined || fy === undefined ? "" : ` fx="${n(fx)}" fy="${n(fy)}"`;
   return `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"${focus}>${stopTags(stops)}</radialGradient>`;
 }
 
 /** Evenly spaced stops along a colour function (for OKLab-smooth gradients). */
-export function sampledStops(count: number, color: (t: number) => string, opacity?: (t: number) => number): Stop[] {
+export function sampledStops(
+  count: number,
+  color: (t: number) => string,
+  opacity?: (t: number) => number,
+): Stop[] {
   return Array.from({ length: count }, (_, i) => {
     const t = count === 1 ? 0 : i / (count - 1);
     return opacity ? { offset: t, color: color(t), opacity: opacity(t) } : { offset: t, color: color(t) };
@@ -39,12 +58,18 @@ export function blurFilter(id: string, std: number, w: number, h: number, stdY?:
 }
 
 /** Smooth closed or open path through points (Catmull-Rom turned into cubic Béziers). */
-export function smoothPath(points: readonly (readonly [number, number])[], closed = false, tension = 1): string {
+export function smoothPath(
+  points: readonly (readonly [number, number])[],
+  closed = false,
+  tension = 1,
+): string {
   const p = points;
   const len = p.length;
   if (len < 2) return "";
   const at = (i: number): readonly [number, number] =>
-    closed ? (p[(i + len) % len] as readonly [number, number]) : (p[Math.max(0, Math.min(len - 1, i))] as readonly [number, number]);
+    closed
+      ? (p[(i + len) % len] as readonly [number, number])
+      : (p[Math.max(0, Math.min(len - 1, i))] as readonly [number, number]);
   let d = `M${n(at(0)[0])} ${n(at(0)[1])}`;
   const segments = closed ? len : len - 1;
   for (let i = 0; i < segments; i++) {

@@ -1,6 +1,7 @@
 import { bundleSize } from "./bundleSize";
 import { firstDashboardPaint } from "./firstDashboardPaint";
 import type { Measurement } from "./Measurement";
+import { searchKeystroke } from "./searchKeystroke";
 
 /**
  * Everything `npm run bench` measures, in order. Add a measurement by writing a `Measurement`
@@ -8,5 +9,5 @@ import type { Measurement } from "./Measurement";
  * encoding, search over all packs, ...).
  */
 export function benchMeasurements(): readonly Measurement[] {
-  return [firstDashboardPaint, bundleSize];
+  return [firstDashboardPaint, bundleSize, searchKeystroke];
 }

@@ -24,8 +24,14 @@ let server: DevServer;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "dev-hub-"));
-  writeFileSync(join(dir, "local.json"), JSON.stringify({ hub: { appKey: APP_KEY, signingKey: SIGNING_KEY } }));
-  writeFileSync(join(dir, "production.json"), JSON.stringify({ hub: { appKey: "prod", signingKey: "secret00" } }));
+  writeFileSync(
+    join(dir, "local.json"),
+    JSON.stringify({ hub: { appKey: APP_KEY, signingKey: SIGNING_KEY } }),
+  );
+  writeFileSync(
+    join(dir, "production.json"),
+    JSON.stringify({ hub: { appKey: "prod", signingKey: "secret00" } }),
+  );
   hub = createDevHub({ deployDir: dir });
   server = await startDevServer({ port: 0, root: dir, services: [hub] });
 });
@@ -41,8 +47,13 @@ function nodeHttp(timeoutMs = 5000): HttpService {
     get: (url) => {
       const { pathname, search } = new URL(url);
       return Promise.race([
-        httpRequest(server.port, pathname + search).then((a) => ({ status: a.status, body: a.body.toString("utf8") })),
-        new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`No answer from ${url} within ${timeoutMs} ms`)), timeoutMs)),
+        httpRequest(server.port, pathname + search).then((a) => ({
+          status: a.status,
+          body: a.body.toString("utf8"),
+        })),
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`No answer from ${url} within ${timeoutMs} ms`)), timeoutMs),
+        ),
       ]);
     },
   };
@@ -63,7 +74,10 @@ function reporter(http: HttpService = nodeHttp(), reportingEnabled = true) {
 }
 
 async function setAnswer(spec: unknown): Promise<void> {
-  const answer = await httpRequest(server.port, "/__dev/hub/answer", { method: "POST", body: JSON.stringify(spec) });
+  const answer = await httpRequest(server.port, "/__dev/hub/answer", {
+    method: "POST",
+    body: JSON.stringify(spec),
+  });
   expect(answer.status).toBe(200);
 }
 
@@ -73,7 +87,11 @@ describe("dev hub", () => {
     const { instance, intervals } = reporter();
     await instance.ping();
     const [ping] = hub.requests();
-    expect(ping).toMatchObject({ kind: "ping", keys: ["_v", "a", "l", "f", "_cb"], query: { a: APP_KEY, l: "1", f: "0" } });
+    expect(ping).toMatchObject({
+      kind: "ping",
+      keys: ["_v", "a", "l", "f", "_cb"],
+      query: { a: APP_KEY, l: "1", f: "0" },
+    });
     expect(instance.hubAdsEnabled).toBe(false);
     expect(intervals).toEqual([60000]);
   });
@@ -82,7 +100,11 @@ describe("dev hub", () => {
     const { instance } = reporter();
     await instance.reportImpression();
     const [event] = hub.requests();
-    expect(event).toMatchObject({ kind: "event", keys: ["_v", "a", "n", "e", "t", "_s"], signatureValid: true });
+    expect(event).toMatchObject({
+      kind: "event",
+      keys: ["_v", "a", "n", "e", "t", "_s"],
+      signatureValid: true,
+    });
 
     const forged = await httpRequest(server.port, `/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=1&_s=abc`);
     expect(forged.status).toBe(403);
@@ -92,7 +114,10 @@ describe("dev hub", () => {
   });
 
   it.each([
-    ["an HTML error page", { body: "<html><h1>502 Bad Gateway</h1></html>", status: 502, contentType: "text/html" }],
+    [
+      "an HTML error page",
+      { body: "<html><h1>502 Bad Gateway</h1></html>", status: 502, contentType: "text/html" },
+    ],
     ["a JSON array", { json: [{ isEnabled: false }] }],
     ["a delay as a string", { json: { interstitialDelay: "60000" } }],
     ["max below min", { json: { splashDelayMin: 10, splashDelayMax: 1 } }],
@@ -103,8 +128,10 @@ describe("dev hub", () => {
     await instance.ping();
     expect(instance.hubAdsEnabled).toBe(true);
     expect(intervals).toEqual([]);
-    expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^Ping url -> /);
+    // the decoded answer (when there was one), then the error
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    expect(lines.at(-1)).not.toMatch(/^[[{]/);
   });
 
   it("a hanging hub counts as failed once the request times out", async () => {
@@ -116,7 +143,10 @@ describe("dev hub", () => {
   });
 
   it("rejects an answer it cannot use", async () => {
-    const answer = await httpRequest(server.port, "/__dev/hub/answer", { method: "POST", body: '{"status": 42}' });
+    const answer = await httpRequest(server.port, "/__dev/hub/answer", {
+      method: "POST",
+      body: '{"status": 42}',
+    });
     expect(answer.status).toBe(400);
   });
 });

@@ -37,7 +37,12 @@ export type DevHub = DevService & {
   setAnswer(answer: PingAnswer): void;
 };
 
-const DEFAULT_ANSWER: PingAnswer = { mode: "respond", status: 200, contentType: "application/json", body: "{}" };
+const DEFAULT_ANSWER: PingAnswer = {
+  mode: "respond",
+  status: 200,
+  contentType: "application/json",
+  body: "{}",
+};
 
 /** app key → signing key, from every deployment file except production ones. */
 export function signingKeysOf(deployDir: string): Map<string, string> {
@@ -47,7 +52,8 @@ export function signingKeysOf(deployDir: string): Map<string, string> {
     try {
       const parsed: unknown = JSON.parse(readFileSync(join(deployDir, name), "utf8"));
       const hub = (parsed as { hub?: { appKey?: unknown; signingKey?: unknown } }).hub;
-      if (typeof hub?.appKey === "string" && typeof hub.signingKey === "string") keys.set(hub.appKey, hub.signingKey);
+      if (typeof hub?.appKey === "string" && typeof hub.signingKey === "string")
+        keys.set(hub.appKey, hub.signingKey);
     } catch {
       // not a deployment file
     }
@@ -56,7 +62,13 @@ export function signingKeysOf(deployDir: string): Map<string, string> {
 }
 
 /** The signature the app must send: HMAC-SHA1 of appKey:t:n:e, URL-safe Base64 without "=", lower-cased. */
-export function expectedSignature(signingKey: string, appKey: string, t: string, network: string, event: string): string {
+export function expectedSignature(
+  signingKey: string,
+  appKey: string,
+  t: string,
+  network: string,
+  event: string,
+): string {
   return createHmac("sha1", Buffer.from(signingKey, "utf8"))
     .update(`${appKey}:${t}:${network}:${event}`, "utf8")
     .digest("base64url")
@@ -64,7 +76,8 @@ export function expectedSignature(signingKey: string, appKey: string, t: string,
 }
 
 function parseAnswer(value: unknown): PingAnswer {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new Error("the answer must be a JSON object");
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new Error("the answer must be a JSON object");
   const spec = value as Record<string, unknown>;
   if (spec.mode === "hang" || spec.mode === "refuse") return { mode: spec.mode };
   const status = spec.status ?? 200;
@@ -113,7 +126,15 @@ export function createDevHub(options: DevHubOptions = {}): DevHub {
           ? null
           : query._s === expectedSignature(key, query.a ?? "", query.t ?? "", query.n ?? "", query.e ?? "");
     }
-    const entry: HubRequestRecord = { id: nextId++, receivedAt: now(), kind, path: url.pathname, keys, query, signatureValid };
+    const entry: HubRequestRecord = {
+      id: nextId++,
+      receivedAt: now(),
+      kind,
+      path: url.pathname,
+      keys,
+      query,
+      signatureValid,
+    };
     requests.push(entry);
     return entry;
   };

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import type { DevService } from "./DevService";
 import { sendJson, sendPreflight } from "./DevService";
+import { createDevHub } from "./devHub";
 import { createErrorReportSink } from "./errorReports";
 import { createStorageEmulator } from "./storageEmulator";
 
@@ -17,7 +18,7 @@ export type DevServicesOptions = {
  *   - the dev hub (/v3/ping/ answered with a configurable body, /v3/event/ recorded and verified).
  */
 export function createDevServices(options: DevServicesOptions = {}): DevService[] {
-  return [createErrorReportSink({ dataDir: options.dataDir }), createStorageEmulator()];
+  return [createErrorReportSink({ dataDir: options.dataDir }), createStorageEmulator(), createDevHub()];
 }
 
 /**

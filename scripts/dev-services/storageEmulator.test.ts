@@ -74,7 +74,10 @@ describe("storage REST protocol", () => {
     );
     expect(status).toBe(200);
     expect(body).toMatchObject({ name: "Online/online_003.jpg", size: "19", contentType: "image/jpeg" });
-    const media = await httpRequest(server.port, `${objectPath(body.name)}?alt=media&token=${body.downloadTokens}`);
+    const media = await httpRequest(
+      server.port,
+      `${objectPath(body.name)}?alt=media&token=${body.downloadTokens}`,
+    );
     expect(media.status).toBe(200);
     expect(media.body.toString()).toBe("jpeg:online_003.jpg");
     expect(media.headers["access-control-allow-origin"]).toBe("*");
@@ -153,7 +156,10 @@ describe("with the firebase SDK behind the app's cloud storage service", () => {
   // SDK's Node build needs only status, headers and the body, which a loopback request gives.
   const jestFetch = globalThis.fetch;
   beforeAll(() => {
-    globalThis.fetch = (async (input: string | URL, init?: { method?: string; headers?: Record<string, string> }) => {
+    globalThis.fetch = (async (
+      input: string | URL,
+      init?: { method?: string; headers?: Record<string, string> },
+    ) => {
       const url = new URL(String(input));
       const answer = await httpRequest(Number(url.port), `${url.pathname}${url.search}`, {
         method: init?.method,
@@ -188,10 +194,19 @@ describe("with the firebase SDK behind the app's cloud storage service", () => {
       expect(cloud.getApp("emulator-test")).toEqual(app);
       const first = await cloud.listFolder(app, host, "Online", { maxResults: 10, pageToken: null });
       expect(first.fullPaths).toEqual(names.slice(0, 10).map((name) => `Online/${name}`));
-      const second = await cloud.listFolder(app, host, "Online", { maxResults: 10, pageToken: first.nextPageToken });
-      const third = await cloud.listFolder(app, host, "Online", { maxResults: 10, pageToken: second.nextPageToken });
+      const second = await cloud.listFolder(app, host, "Online", {
+        maxResults: 10,
+        pageToken: first.nextPageToken,
+      });
+      const third = await cloud.listFolder(app, host, "Online", {
+        maxResults: 10,
+        pageToken: second.nextPageToken,
+      });
       expect(second.fullPaths[0]).toBe("Online/online_011.jpg");
-      expect(third).toEqual({ fullPaths: names.slice(20).map((name) => `Online/${name}`), nextPageToken: null });
+      expect(third).toEqual({
+        fullPaths: names.slice(20).map((name) => `Online/${name}`),
+        nextPageToken: null,
+      });
       const url = await cloud.downloadUrl(app, host, "Online/online_011.jpg");
       expect(url).toBe(
         `http://${host}/v0/b/${bucket}/o/Online%2Fonline_011.jpg?alt=media&token=${downloadTokenOf("Online/online_011.jpg")}`,
@@ -204,9 +219,9 @@ describe("with the firebase SDK behind the app's cloud storage service", () => {
         code: "object-not-found",
       });
       emulator.setMode({ html: true });
-      await expect(cloud.listFolder(app, host, "Online", { maxResults: 10, pageToken: null })).rejects.toBeInstanceOf(
-        CloudStorageError,
-      );
+      await expect(
+        cloud.listFolder(app, host, "Online", { maxResults: 10, pageToken: null }),
+      ).rejects.toBeInstanceOf(CloudStorageError);
     } finally {
       await deleteApp(getApp("emulator-test"));
     }

@@ -199,7 +199,12 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
     });
   };
 
-  const media = async (req: IncomingMessage, res: ServerResponse, fullPath: string, url: URL): Promise<void> => {
+  const media = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    fullPath: string,
+    url: URL,
+  ): Promise<void> => {
     const file = fileOf(fullPath);
     if (!file || mode.missing.includes(fullPath)) return storageError(res, 404, "Not Found.");
     if (url.searchParams.get("token") !== downloadTokenOf(fullPath)) {
@@ -228,7 +233,9 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
       try {
         change = JSON.parse((await readBody(req, 64 * 1024)).toString("utf8") || "{}");
       } catch (error) {
-        sendJson(res, error instanceof BodyTooLargeError ? 413 : 400, { detail: "body must be a JSON object" });
+        sendJson(res, error instanceof BodyTooLargeError ? 413 : 400, {
+          detail: "body must be a JSON object",
+        });
         return true;
       }
       if (typeof change !== "object" || change === null || Array.isArray(change)) {

@@ -4,7 +4,13 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 import { projectRoot } from "../serve/exportWeb";
-import { PAGE_FILES_MODULE, PAGE_MODULES_MODULE, listPageFiles, pageFilesSource, pageModulesSource } from "./pageFiles";
+import {
+  PAGE_FILES_MODULE,
+  PAGE_MODULES_MODULE,
+  listPageFiles,
+  pageFilesSource,
+  pageModulesSource,
+} from "./pageFiles";
 
 async function main(): Promise<void> {
   const files = await listPageFiles(projectRoot);

@@ -1,7 +1,13 @@
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 
-import { PAGE_FILES_MODULE, PAGE_MODULES_MODULE, listPageFiles, pageFilesSource, pageModulesSource } from "./pageFiles";
+import {
+  PAGE_FILES_MODULE,
+  PAGE_MODULES_MODULE,
+  listPageFiles,
+  pageFilesSource,
+  pageModulesSource,
+} from "./pageFiles";
 
 const root = resolve(__dirname, "../..");
 

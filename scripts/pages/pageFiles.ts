@@ -25,7 +25,10 @@ async function htmlUnder(root: string, folder: string, recursive: boolean): Prom
 }
 
 export async function listPageFiles(root: string): Promise<string[]> {
-  const files = [...(await htmlUnder(root, "downloaded_assets", true)), ...(await htmlUnder(root, "assets", false))];
+  const files = [
+    ...(await htmlUnder(root, "downloaded_assets", true)),
+    ...(await htmlUnder(root, "assets", false)),
+  ];
   return files.sort();
 }
 
@@ -39,7 +42,9 @@ export function pageFilesSource(files: readonly string[]): string {
 
 /** The map from page file to the bundler's asset module, for the native build (loaded through expo-asset). */
 export function pageModulesSource(files: readonly string[]): string {
-  const lines = files.map((file) => `  ${JSON.stringify(file)}: require(${JSON.stringify(`../../../${file}`)}),`);
+  const lines = files.map(
+    (file) => `  ${JSON.stringify(file)}: require(${JSON.stringify(`../../../${file}`)}),`,
+  );
   return (
     `${header}// Maps each HTML file of the app's page bundles to the module the bundler gives it.\n` +
     `/* eslint-disable @typescript-eslint/no-require-imports */\n` +

@@ -21,7 +21,7 @@ function setUp(
   const navigator = new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined });
   const consoleLines: string[] = [];
   const diagnostics: string[] = [];
-  const captures: Array<{ error: unknown; hint: CaptureHint }> = [];
+  const captures: { error: unknown; hint: CaptureHint }[] = [];
   const order: string[] = [];
   const run = () =>
     runAdStartup(config, {
@@ -96,7 +96,9 @@ describe("runAdStartup", () => {
   it("a failing initialisation writes the timeout line and goes on", async () => {
     const ctx = setUp({ network: { initialize: new Error("no play services") } });
     await ctx.run();
-    expect(ctx.consoleLines.filter((line) => line.startsWith(":::"))).toEqual([":::Admob initialize timeout:::"]);
+    expect(ctx.consoleLines.filter((line) => line.startsWith(":::"))).toEqual([
+      ":::Admob initialize timeout:::",
+    ]);
     expect(ctx.ads.banners.units).toHaveLength(1);
   });
 

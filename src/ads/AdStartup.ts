@@ -114,8 +114,9 @@ export async function runAdStartup(config: AdStartupConfig, deps: AdStartupDeps)
     const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     if (units.length > 0) {
       await deps.consentFlow();
-      for (const _unit of units) {
-        // Every network kind initialises the same SDK, and the attempt always reports success.
+      // Each unit's network is initialised in turn until one reports success; every kind initialises the
+      // same SDK and the attempt always reports success, so this happens once, for the first unit.
+      for (let at = 0; at < units.length; at++) {
         if (await initializeAdNetwork(deps.network, deps.console, deps.initTimeoutMs)) break;
       }
     }

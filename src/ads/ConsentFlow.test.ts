@@ -3,6 +3,7 @@ import type { FakeAdNetworkOptions } from "@/platform/ads/fake";
 import { createFakePreferences } from "@/platform/preferences/fake";
 
 import { legacyPath, runConsentFlow } from "./ConsentFlow";
+import type { ConsentFlowDeps } from "./ConsentFlow";
 import { LEGACY_CONSENT_KEY, LegacyConsentDialog, legacyConsentStatusOf } from "./LegacyConsentDialog";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -11,11 +12,13 @@ function setUp(consent: FakeAdNetworkOptions["consent"], seed: Record<string, un
   const network = createFakeAdNetwork({ consent });
   const preferences = createFakePreferences(seed);
   const lines: string[] = [];
-  const deps = {
+  const deps: { -readonly [K in keyof ConsentFlowDeps]: ConsentFlowDeps[K] } = {
     consent: network.consent,
     legacyDialog: new LegacyConsentDialog(network.legacyConsentPrompt, () => preferences.load()),
     testDeviceId: "00000000000000000000000000C0FFEE",
-    console: (line: string) => lines.push(line),
+    console: (line: string) => {
+      lines.push(line);
+    },
   };
   return { network, preferences, lines, deps };
 }
@@ -43,7 +46,10 @@ describe("runConsentFlow", () => {
   it("completes once the update is requested, before its answer", async () => {
     const ctx = setUp({ formAvailable: true, status: "required" });
     const never = new Promise<void>(() => undefined);
-    await runConsentFlow({ ...ctx.deps, consent: { ...ctx.network.consent, requestInfoUpdate: () => never } });
+    await runConsentFlow({
+      ...ctx.deps,
+      consent: { ...ctx.network.consent, requestInfoUpdate: () => never },
+    });
     await settle();
     expect(ctx.network.calls).toEqual(["deleteTCString"]);
   });
@@ -67,7 +73,9 @@ describe("runConsentFlow", () => {
   });
 
   it("a missing consent-string channel fails the flow", async () => {
-    const ctx = setUp({ deleteFails: new Error('No implementation found for method deleteTCString on channel "ump_outdate"') });
+    const ctx = setUp({
+      deleteFails: new Error('No implementation found for method deleteTCString on channel "ump_outdate"'),
+    });
     await expect(runConsentFlow(ctx.deps)).rejects.toThrow("ump_outdate");
     expect(ctx.network.calls).toEqual(["deleteTCString"]);
   });
@@ -87,7 +95,10 @@ describe("legacy path", () => {
 
   it("a plugin failure gives false", async () => {
     const ctx = setUp({});
-    ctx.deps.legacyDialog = { show: () => Promise.reject(new Error("plugin gone")), status: async () => "unknown" };
+    ctx.deps.legacyDialog = {
+      show: () => Promise.reject(new Error("plugin gone")),
+      status: async () => "unknown",
+    };
     await expect(legacyPath(ctx.deps)).resolves.toBe(false);
     expect(ctx.lines).toEqual(["GDPR dialog value is false"]);
   });

@@ -22,7 +22,7 @@ function setUp(
 ) {
   let now = 1_000_000;
   const network = createFakeAdNetwork(options.network);
-  const events: Array<[string, Readonly<Record<string, string>>]> = [];
+  const events: [string, Readonly<Record<string, string>>][] = [];
   const devLines: string[] = [];
   const reports: number[] = [];
   const manager = new InterstitialAdManager({
@@ -109,7 +109,9 @@ describe("InterstitialAdManager", () => {
     await ctx.navigate();
     expect(ctx.events).toEqual([["v3-imp-interstitial-ad", { name: "adMobInterstitial" }]]);
     expect(ctx.reports).toHaveLength(1);
-    expect(ctx.devLines).toEqual([`Admob interstitial imp ${ctx.network.interstitials[0]!.text} loaded: FakeAdapter`]);
+    expect(ctx.devLines).toEqual([
+      `Admob interstitial imp ${ctx.network.interstitials[0]!.text} loaded: FakeAdapter`,
+    ]);
   });
 
   type PacingCase = {
@@ -123,7 +125,12 @@ describe("InterstitialAdManager", () => {
   const pacing: PacingCase[] = [
     { name: "60 s after a shown ad with the 120 s interval", gapMs: 60_000, secondShows: false },
     { name: "121 s after a shown ad", gapMs: 121_000, secondShows: true },
-    { name: "60 s after with a hub interval of 60 000", minIntervalMs: 60_000, gapMs: 60_000, secondShows: true },
+    {
+      name: "60 s after with a hub interval of 60 000",
+      minIntervalMs: 60_000,
+      gapMs: 60_000,
+      secondShows: true,
+    },
     { name: "at once with a hub interval of 0", minIntervalMs: 0, gapMs: 0, secondShows: true },
     {
       name: "hub switch off",
@@ -137,8 +144,18 @@ describe("InterstitialAdManager", () => {
       hub: { reportingEnabled: false, hubAdsEnabled: false },
       secondShows: true,
     },
-    { name: "activity with interstitials off", gapMs: 200_000, target: { interstitialEnabled: false }, secondShows: false },
-    { name: "activity without networks", gapMs: 200_000, target: { interstitialAdNetworks: [] }, secondShows: false },
+    {
+      name: "activity with interstitials off",
+      gapMs: 200_000,
+      target: { interstitialEnabled: false },
+      secondShows: false,
+    },
+    {
+      name: "activity without networks",
+      gapMs: 200_000,
+      target: { interstitialAdNetworks: [] },
+      secondShows: false,
+    },
     {
       name: "activity listing other networks only",
       gapMs: 200_000,
@@ -184,7 +201,10 @@ describe("InterstitialAdManager", () => {
       expect((await single.navigate()).held).toBe(true);
       single.network.interstitials.find((ad) => ad.shown > 0 && !ad.disposed)!.dismiss();
     }
-    expect(single.network.interstitials.filter((ad) => ad.shown > 0).map((ad) => ad.adUnitId)).toEqual([UNIT_A, UNIT_A]);
+    expect(single.network.interstitials.filter((ad) => ad.shown > 0).map((ad) => ad.adUnitId)).toEqual([
+      UNIT_A,
+      UNIT_A,
+    ]);
   });
 
   it.each([

@@ -27,7 +27,8 @@ export class LegacyConsentDialog {
   /** Answers true when the user consented; no answer counts as false. */
   async show(options: { readonly testMode: boolean; readonly testDeviceId: string }): Promise<boolean> {
     const answer = await this.prompt.ask(options);
-    if (answer !== null) await (await this.store()).setString(LEGACY_CONSENT_KEY, answer ? "OBTAINED" : "REQUIRED");
+    if (answer !== null)
+      await (await this.store()).setString(LEGACY_CONSENT_KEY, answer ? "OBTAINED" : "REQUIRED");
     return answer === true;
   }
 

@@ -68,6 +68,12 @@ export function chooseNativeUnit(
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, alignSelf: "stretch", overflow: "hidden", alignItems: "flex-start", justifyContent: "flex-start" },
+  stack: {
+    flex: 1,
+    alignSelf: "stretch",
+    overflow: "hidden",
+    alignItems: "flex-start",
+    justifyContent: "flex-start",
+  },
   centre: { alignItems: "center", justifyContent: "center" },
 });

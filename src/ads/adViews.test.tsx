@@ -24,12 +24,15 @@ import { nativeAdColor, nativeAdStyle } from "./nativeAdStyle";
 const config = buildAppConfig();
 const UNIT = "ca-app-pub-3940256099942544/6300978111";
 
-function renderAds(ui: ReactElement, options: { network?: FakeAdNetworkOptions; bannerUnits?: string[] } = {}) {
+function renderAds(
+  ui: ReactElement,
+  options: { network?: FakeAdNetworkOptions; bannerUnits?: string[] } = {},
+) {
   const network = createFakeAdNetwork(options.network);
   const platform = createFakePlatform({ ads: network });
   const ads = new AdServices();
   ads.banners.units.push(...(options.bannerUnits ?? [UNIT]).map(bannerUnit));
-  const events: Array<[string, Readonly<Record<string, string>>]> = [];
+  const events: [string, Readonly<Record<string, string>>][] = [];
   const logEvent: Services["logEvent"] = (id, params) => events.push([id, params]);
   const services: Services = {
     logEvent,
@@ -49,7 +52,10 @@ const gallery = pack03Descriptor() as ActivityConfig;
 describe("banners", () => {
   it("an activity without banners gets an empty zero-size bottom area", () => {
     renderAds(<BannerSlot activity={{ ...gallery, bannerEnabled: false } as ActivityConfig} />);
-    expect(StyleSheet.flatten(screen.getByTestId("banner-slot-empty").props.style)).toEqual({ width: 0, height: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId("banner-slot-empty").props.style)).toEqual({
+      width: 0,
+      height: 0,
+    });
     expect(screen.queryByTestId("banner-bar")).toBeNull();
   });
 
@@ -61,7 +67,10 @@ describe("banners", () => {
       paddingTop: 16,
       paddingBottom: 8,
     });
-    expect(StyleSheet.flatten(screen.getByTestId("banner-box").props.style)).toMatchObject({ width: 640, height: 100 });
+    expect(StyleSheet.flatten(screen.getByTestId("banner-box").props.style)).toMatchObject({
+      width: 640,
+      height: 100,
+    });
     expect(network.calls).toEqual([`loadBanner ${UNIT} 320x50`]);
   });
 
@@ -69,7 +78,9 @@ describe("banners", () => {
     ["no banner units", [], gallery],
     ["no banner network", [UNIT], { ...gallery, bannerAdNetworks: ["startioBanner"] }],
   ])("with %s the bar keeps only its border and padding", (_name, units, activity) => {
-    const { network } = renderAds(<BannerSlot activity={activity as ActivityConfig} />, { bannerUnits: units });
+    const { network } = renderAds(<BannerSlot activity={activity as ActivityConfig} />, {
+      bannerUnits: units,
+    });
     expect(screen.getByTestId("banner-bar")).toBeTruthy();
     expect(screen.queryByTestId("banner-box")).toBeNull();
     expect(network.calls).toEqual([]);
@@ -110,7 +121,11 @@ describe("native ads", () => {
       "callToActionStyle",
     ]);
     expect(style.headlineTextStyle).toEqual({ fontSize: 16, color: "#ff000000" });
-    expect(style.callToActionStyle).toEqual({ fontSize: 13, color: "#ffffffff", backgroundColor: "#ff4895ef" });
+    expect(style.callToActionStyle).toEqual({
+      fontSize: 13,
+      color: "#ffffffff",
+      backgroundColor: "#ff4895ef",
+    });
   });
 
   it.each([

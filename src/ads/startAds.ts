@@ -14,7 +14,9 @@ import { LegacyConsentDialog } from "./LegacyConsentDialog";
 export async function startAds(config: AppConfig, services: Services, platform: Platform): Promise<void> {
   const ads = services.ads;
   if (!ads) return;
-  const legacyDialog = new LegacyConsentDialog(platform.ads.legacyConsentPrompt, () => platform.preferences.load());
+  const legacyDialog = new LegacyConsentDialog(platform.ads.legacyConsentPrompt, () =>
+    platform.preferences.load(),
+  );
   await runAdStartup(config, {
     ads,
     navigator: services.navigator,

@@ -91,6 +91,7 @@ export function ActivityScaffold({ activity, children, bottom }: ActivityScaffol
           overlay={
             activity.searchType === "none" ? null : (
               <View
+                pointerEvents="box-none"
                 style={{
                   position: "absolute",
                   top: insets.top,

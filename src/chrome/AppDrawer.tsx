@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useRef } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { DrawerConfig, DrawerEntry } from "@/core/config/AppConfig";
+import type { DrawerConfig, DrawerEntry, DrawerScrollPosition } from "@/core/config/AppConfig";
 import { openActivity } from "@/core/activities/openActivity";
 import type { RoutePusher } from "@/core/activities/openActivity";
 import { useServices } from "@/core/AppContext";
@@ -82,7 +82,9 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
           start: 0,
           width: DRAWER_WIDTH,
           backgroundColor: argbToCss(theme.canvasColor),
-          transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }) }],
+          transform: [
+            { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }) },
+          ],
         }}
       >
         <View
@@ -113,6 +115,11 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
   );
 }
 
+/** The drawer record owns its list's scroll position, so the offset outlives each opening. */
+function keepOffset(position: DrawerScrollPosition, offset: number): void {
+  position.offset = offset;
+}
+
 function DrawerList({
   drawer,
   theme,
@@ -129,9 +136,7 @@ function DrawerList({
       persistentScrollbar
       contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
       scrollEventThrottle={16}
-      onScroll={(event) => {
-        drawer.scrollPosition.offset = event.nativeEvent.contentOffset.y;
-      }}
+      onScroll={(event) => keepOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)}
     >
       {drawer.entries.map((entry, index) => {
         switch (entry.kind) {
@@ -152,8 +157,13 @@ function DrawerList({
             );
           case "divider":
             return (
-              <View key={index} style={{ height: entry.height, justifyContent: "center", paddingStart: entry.indent }}>
-                <View style={{ height: entry.thickness, backgroundColor: argbToCss(theme.dividerTheme.color) }} />
+              <View
+                key={index}
+                style={{ height: entry.height, justifyContent: "center", paddingStart: entry.indent }}
+              >
+                <View
+                  style={{ height: entry.thickness, backgroundColor: argbToCss(theme.dividerTheme.color) }}
+                />
               </View>
             );
           case "section":

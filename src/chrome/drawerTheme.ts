@@ -2,10 +2,18 @@ import type { DrawerConfig } from "@/core/config/AppConfig";
 import { withOpacity } from "@/core/theme/colors";
 import { recolorTextStyle } from "@/core/theme/textTheme";
 import { deriveThemeColors, primaryForeground } from "@/core/theme/themeColors";
-import type { Argb, IconStyle, TextRole, TextStyleRecord, TextThemeRecord, ThemeColors, ThemeRecord } from "@/core/theme/types";
+import type {
+  Argb,
+  IconStyle,
+  TextRole,
+  TextStyleRecord,
+  TextThemeRecord,
+  ThemeColors,
+  ThemeRecord,
+  TypographyRecord,
+} from "@/core/theme/types";
 import { TEXT_ROLES } from "@/core/theme/types";
 import { MATERIAL_2018_TYPOGRAPHY } from "@/core/theme/typography";
-import type { TypographyRecord } from "@/core/theme/types";
 
 export type DrawerDividerTheme = { readonly color: Argb; readonly thickness: number; readonly space: number };
 

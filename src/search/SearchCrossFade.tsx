@@ -33,7 +33,10 @@ export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: R
   return (
     <View style={{ flex: 1 }}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
         pointerEvents={showOverlay ? "none" : "auto"}
         aria-hidden={showOverlay}
       >

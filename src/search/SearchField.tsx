@@ -36,7 +36,6 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
   const [text, setText] = useState("");
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const reveal = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [shown, setShown] = useState(open);
 
   useEffect(() => {
     bar.focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -44,25 +43,26 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
   }, [bar]);
 
   // Every change to closed clears the text and searches the empty text.
-  const wasOpen = useRef(open);
+  useEffect(
+    () =>
+      bar.subscribe((state) => {
+        if (state.kind !== "SearchBarClosed") return;
+        setText("");
+        onQuery("");
+      }),
+    [bar, onQuery],
+  );
+
   useEffect(() => {
-    if (wasOpen.current && !open) {
-      setText("");
-      onQuery("");
-    }
-    wasOpen.current = open;
-    if (open) setShown(true);
     const animation = Animated.timing(reveal, {
       toValue: open ? 1 : 0,
       duration: SEARCH_REVEAL_MS,
       easing: searchRevealEasing,
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
+    animation.start();
     return () => animation.stop();
-  }, [open, onQuery, reveal]);
+  }, [open, reveal]);
 
   const onBackground = theme.colorScheme.onBackground;
   const primary = argbToCss(theme.primaryColor);
@@ -83,7 +83,6 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
         height,
         width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
         overflow: "hidden",
-        opacity: shown ? 1 : 0,
       }}
     >
       <View

@@ -71,7 +71,9 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
         titleStyle={{ color: argbToCss(theme.colorScheme.onBackground) }}
         role="button"
         accessibilityLabel={item.activity.title}
-        style={layout === "dashboard" ? { height: DASHBOARD_ROW_HEIGHT, justifyContent: "center" } : undefined}
+        style={
+          layout === "dashboard" ? { height: DASHBOARD_ROW_HEIGHT, justifyContent: "center" } : undefined
+        }
         onPress={() => void open(item.activity)}
       />
     );
@@ -90,7 +92,12 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
           {spacer}
           {state.loading ? (
             <View style={{ height: DASHBOARD_ROW_HEIGHT, justifyContent: "center" }}>
-              <ProgressBar indeterminate color={primary} accessibilityLabel="Searching" style={{ height: 1 }} />
+              <ProgressBar
+                indeterminate
+                color={primary}
+                accessibilityLabel="Searching"
+                style={{ height: 1 }}
+              />
             </View>
           ) : null}
           {state.results.map(row)}

@@ -5,7 +5,9 @@ import type { SearchRepository, SearchResultItem } from "./SearchResultItem";
 import type { SearchResultsState } from "./SearchResultsCubit";
 import { SearchResultsCubit } from "./SearchResultsCubit";
 
-const item = (title: string): SearchResultItem => ({ activity: testDescriptor("gallery", `/${title}`, title) });
+const item = (title: string): SearchResultItem => ({
+  activity: testDescriptor("gallery", `/${title}`, title),
+});
 
 /** Answers "a…" with A, "b…" with B, fails on "boom", and records what it was asked. */
 function scriptedRepository() {
@@ -32,15 +34,26 @@ describe("SearchResultsCubit", () => {
     [
       "the previous results stay while the next search runs",
       ["a", "b"],
-      [["Results[] loading", "Results[A]"], ["Results[A] loading", "Results[B]"]],
+      [
+        ["Results[] loading", "Results[A]"],
+        ["Results[A] loading", "Results[B]"],
+      ],
     ],
     ["clearing the text returns to idle", ["a", ""], [["Results[] loading", "Results[A]"], ["SearchIdle"]]],
-    ["a trailing space after more than one character changes nothing", ["ab", "ab "], [["Results[] loading", "Results[A]"], []]],
+    [
+      "a trailing space after more than one character changes nothing",
+      ["ab", "ab "],
+      [["Results[] loading", "Results[A]"], []],
+    ],
     ["a single space is searched", [" "], [["Results[] loading", "Results[]"]]],
     [
       "an error fails the search; the next query searches again",
       ["a", "boom", "b"],
-      [["Results[] loading", "Results[A]"], ["Results[A] loading", "SearchFailed"], ["Results[A] loading", "Results[B]"]],
+      [
+        ["Results[] loading", "Results[A]"],
+        ["Results[A] loading", "SearchFailed"],
+        ["Results[A] loading", "Results[B]"],
+      ],
     ],
   ];
 

@@ -4,7 +4,11 @@ import type { SearchRepository, SearchResultItem } from "./SearchResultItem";
 
 export type SearchResultsState =
   | { readonly kind: "SearchIdle"; readonly results: readonly SearchResultItem[] }
-  | { readonly kind: "SearchResults"; readonly results: readonly SearchResultItem[]; readonly loading: boolean }
+  | {
+      readonly kind: "SearchResults";
+      readonly results: readonly SearchResultItem[];
+      readonly loading: boolean;
+    }
   | { readonly kind: "SearchFailed"; readonly results: readonly SearchResultItem[] };
 
 export const searchIdle: SearchResultsState = { kind: "SearchIdle", results: [] };

@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import { scoreTagText } from "./tagScore";
 
 const x = (n: number) => "x".repeat(n);
@@ -34,7 +36,6 @@ describe("scoreTagText", () => {
   });
 
   it("never scores above 1 and matches exactly when the score is within 0.3", () => {
-    const fc = jest.requireActual<typeof import("fast-check")>("fast-check");
     fc.assert(
       fc.property(fc.string({ maxLength: 60 }), fc.string({ minLength: 1, maxLength: 40 }), (key, query) => {
         const { matches, score } = scoreTagText(key, query);

@@ -30,7 +30,9 @@ export function scoreTagText(key: string, query: string): TagScore {
   const patternChars = Array.from(pattern);
   if (patternChars.length > MAX_PATTERN_LENGTH) return anyWordScore(text, pattern);
   const best = bestApproximateScore(Array.from(text), patternChars);
-  return best <= MATCH_THRESHOLD ? { matches: true, score: best } : { matches: false, score: Math.min(best, 1) };
+  return best <= MATCH_THRESHOLD
+    ? { matches: true, score: best }
+    : { matches: false, score: Math.min(best, 1) };
 }
 
 function anyWordScore(text: string, pattern: string): TagScore {

@@ -122,7 +122,9 @@ describe("HubReporter ping", () => {
 
   it("applies the keys in order", async () => {
     const ctx = setUp();
-    ctx.answer('{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 1000, "splashDelayMax": 3000}');
+    ctx.answer(
+      '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 1000, "splashDelayMax": 3000}',
+    );
     await ctx.reporter.ping();
     expect(ctx.reporter.hubAdsEnabled).toBe(false);
     expect(ctx.intervals).toEqual([60000]);
@@ -141,20 +143,33 @@ describe("HubReporter ping", () => {
   it.each([
     ["an HTML error page", "<html><body>502 Bad Gateway</body></html>", true, []],
     ["a JSON array", "[1, 2]", true, []],
-    ["a delay given as a string", '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 2}', false, []],
+    [
+      "a delay given as a string",
+      '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 2}',
+      false,
+      [],
+    ],
     ["a non-integer delay", '{"interstitialDelay": 1.5}', true, []],
-    ["an \"isEnabled\" that is not a boolean", '{"isEnabled": "false", "interstitialDelay": 5}', true, []],
-    ["max below min", '{"isEnabled": false, "interstitialDelay": 7, "splashDelayMin": 10, "splashDelayMax": 5}', false, [7]],
-  ])("%s: the error is logged, nothing after it applied, the next ping armed", async (_name, body, enabledAfter, intervals) => {
-    const ctx = setUp();
-    ctx.answer(body);
-    await ctx.reporter.ping();
-    expect(ctx.reporter.hubAdsEnabled).toBe(enabledAfter);
-    expect(ctx.intervals).toEqual(intervals);
-    expect(ctx.splashDelays).toEqual([]);
-    expect(ctx.lines.at(-1)).toMatch(/JSON|not|below/);
-    expect(ctx.timers.size).toBe(1);
-  });
+    ['an "isEnabled" that is not a boolean', '{"isEnabled": "false", "interstitialDelay": 5}', true, []],
+    [
+      "max below min",
+      '{"isEnabled": false, "interstitialDelay": 7, "splashDelayMin": 10, "splashDelayMax": 5}',
+      false,
+      [7],
+    ],
+  ])(
+    "%s: the error is logged, nothing after it applied, the next ping armed",
+    async (_name, body, enabledAfter, intervals) => {
+      const ctx = setUp();
+      ctx.answer(body);
+      await ctx.reporter.ping();
+      expect(ctx.reporter.hubAdsEnabled).toBe(enabledAfter);
+      expect(ctx.intervals).toEqual(intervals);
+      expect(ctx.splashDelays).toEqual([]);
+      expect(ctx.lines.at(-1)).toMatch(/JSON|not|below/);
+      expect(ctx.timers.size).toBe(1);
+    },
+  );
 
   it("a refused or timed-out request is logged and the next ping armed", async () => {
     const ctx = setUp();
@@ -183,13 +198,21 @@ describe("event signature", () => {
   const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);
   const text = (value: string) => new TextEncoder().encode(value);
   // RFC 2202, HMAC-SHA1 test cases 1 to 7.
-  const rfc2202: Array<[Uint8Array, Uint8Array, string]> = [
+  const rfc2202: [Uint8Array, Uint8Array, string][] = [
     [bytes(20, 0x0b), text("Hi There"), "b617318655057264e28bc0b6fb378c8ef146be00"],
     [text("Jefe"), text("what do ya want for nothing?"), "effcdf6ae5eb2fa2d27416d5f184df9c259a7c79"],
     [bytes(20, 0xaa), bytes(50, 0xdd), "125d7342b9ac11cd91a39af48aa17b4f63f175d3"],
-    [Uint8Array.from({ length: 25 }, (_, i) => i + 1), bytes(50, 0xcd), "4c9007f4026250c6bc8414f9bf50c86c2d7235da"],
+    [
+      Uint8Array.from({ length: 25 }, (_, i) => i + 1),
+      bytes(50, 0xcd),
+      "4c9007f4026250c6bc8414f9bf50c86c2d7235da",
+    ],
     [bytes(20, 0x0c), text("Test With Truncation"), "4c1a03424b55e07fe7f27be1d58bb9324a9a5a04"],
-    [bytes(80, 0xaa), text("Test Using Larger Than Block-Size Key - Hash Key First"), "aa4ae5e15272d00e95705637ce8a3b55ed402112"],
+    [
+      bytes(80, 0xaa),
+      text("Test Using Larger Than Block-Size Key - Hash Key First"),
+      "aa4ae5e15272d00e95705637ce8a3b55ed402112",
+    ],
     [
       bytes(80, 0xaa),
       text("Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data"),
@@ -220,7 +243,9 @@ describe("event signature", () => {
     const url = ctx.http.requests[0]!;
     const t = "1700000000123";
     const signature = eventSignature(SETTINGS.signingKey, `${SETTINGS.appKey}:${t}:admob:i`);
-    expect(url).toBe(`https://hub.example.com/v3/event/?_v=3&a=${SETTINGS.appKey}&n=admob&e=i&t=${t}&_s=${signature}`);
+    expect(url).toBe(
+      `https://hub.example.com/v3/event/?_v=3&a=${SETTINGS.appKey}&n=admob&e=i&t=${t}&_s=${signature}`,
+    );
     expect(ctx.lines).toEqual([`Report url -> ${url}`]);
     expect(ctx.lines.join("\n")).not.toContain(SETTINGS.signingKey);
   });

@@ -52,7 +52,7 @@ export function hubOrigin(baseAddress: string): string {
   return `https://${host}`;
 }
 
-function queryText(entries: ReadonlyArray<readonly [string, string]>): string {
+function queryText(entries: readonly (readonly [string, string])[]): string {
   return entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join("&");
 }
 
@@ -82,7 +82,7 @@ export class HubReporter {
   private returnedFromBackground = false;
   private repingTimer: unknown = null;
   private adsEnabled = true;
-  private readonly splashListeners: Array<(delayMs: number) => void> = [];
+  private readonly splashListeners: ((delayMs: number) => void)[] = [];
   private started = false;
   private readonly now: () => number;
   private readonly random: () => number;

@@ -20,7 +20,14 @@ export const paintAurora: Painter = (rng, palette, { w, h }) => {
   const night = "#081030";
   const skyTop = adjust(mix(c[0], night, 0.5), -0.05);
   const horizon = mix(mix(mix(c[1], c[2], 0.3), night, 0.35), curtainLow, 0.15);
-  const sky = `<defs>${linearGradient("sky", 0, 0, 0, h * 0.75, sampledStops(6, (t) => ramp([skyTop, mix(c[0], night, 0.4), horizon], t)))}</defs><rect width="${w}" height="${h}" fill="url(#sky)"/>`;
+  const sky = `<defs>${linearGradient(
+    "sky",
+    0,
+    0,
+    0,
+    h * 0.75,
+    sampledStops(6, (t) => ramp([skyTop, mix(c[0], night, 0.4), horizon], t)),
+  )}</defs><rect width="${w}" height="${h}" fill="url(#sky)"/>`;
   const stars = starField(rng, w, h * 0.7, rng.int(250, 400));
 
   // Curtains: many thin vertical rays standing on a wavy base line.
@@ -46,14 +53,22 @@ export const paintAurora: Painter = (rng, palette, { w, h }) => {
     const rayW = w / 140;
     for (let x = -w * 0.1; x < w * 1.1; x += rayW) {
       const u = x / w;
-      const y = baseY + slope * (u - 0.5) + amp * Math.sin(2 * Math.PI * f1 * u + p1) + amp * 0.35 * Math.sin(2 * Math.PI * f2 * u + p2);
+      const y =
+        baseY +
+        slope * (u - 0.5) +
+        amp * Math.sin(2 * Math.PI * f1 * u + p1) +
+        amp * 0.35 * Math.sin(2 * Math.PI * f2 * u + p2);
       const rh = height * (0.6 + 0.4 * Math.sin(u * 23 + p2) * Math.sin(u * 9 + p1)) * rng.range(0.6, 1.2);
-      rays.push(`<rect x="${n(x)}" y="${n(y - rh)}" width="${n(rayW * 1.05)}" height="${n(rh)}" fill="url(#${id})"/>`);
+      rays.push(
+        `<rect x="${n(x)}" y="${n(y - rh)}" width="${n(rayW * 1.05)}" height="${n(rh)}" fill="url(#${id})"/>`,
+      );
     }
     ribbons.push(`<g opacity="${rng.range(0.6, 0.95).toFixed(2)}">${rays.join("")}</g>`);
   }
   const region = `filterUnits="userSpaceOnUse" x="${n(-w)}" y="${n(-h)}" width="${n(3 * w)}" height="${n(3 * h)}"`;
-  defs.push(`<filter id="g" ${region}><feGaussianBlur stdDeviation="${n(w * 0.008)} ${n(w * 0.02)}"/></filter>`);
+  defs.push(
+    `<filter id="g" ${region}><feGaussianBlur stdDeviation="${n(w * 0.008)} ${n(w * 0.02)}"/></filter>`,
+  );
   defs.push(`<filter id="gg" ${region}><feGaussianBlur stdDeviation="${n(w * 0.06)}"/></filter>`);
   const aurora = `<defs>${defs.join("")}</defs><g filter="url(#gg)" opacity="0.7">${ribbons.join("")}</g><g filter="url(#g)">${ribbons.join("")}</g>`;
 
@@ -63,11 +78,7 @@ export const paintAurora: Painter = (rng, palette, { w, h }) => {
   const nearLine = hillLine(rng, -0.1 * w, 1.1 * w, h * rng.range(0.85, 0.9), h * 0.025, w);
   const foreground = `<path d="${polyPath(farLine, false)}L${n(1.1 * w)} ${h}L${n(-0.1 * w)} ${h}Z" fill="${mix(land, horizon, 0.25)}"/><path d="${forestAlong(rng, farLine, -10, w + 10, h * 0.01, h * 0.02, w * 0.012)}" fill="${mix(land, horizon, 0.25)}"/><path d="${smoothPath(nearLine)}L${n(1.1 * w)} ${h}L${n(-0.1 * w)} ${h}Z" fill="${land}"/><path d="${forestAlong(rng, nearLine, -10, w + 10, h * 0.03, h * 0.07, w * 0.025)}" fill="${land}"/>`;
   return {
-    layers: [
-      { svg: `${sky}${stars}` },
-      { svg: aurora, scale: 0.5, blend: "screen" },
-      { svg: foreground },
-    ],
+    layers: [{ svg: `${sky}${stars}` }, { svg: aurora, scale: 0.5, blend: "screen" }, { svg: foreground }],
     grain: 4,
   };
 };

@@ -6,7 +6,14 @@ import { n } from "../svg";
 
 type Cell = { x: number; y: number; s: number };
 
-function motif(rng: Rng, kinds: readonly number[], { x, y, s }: Cell, fg: string, alt: string, bg: string): string {
+function motif(
+  rng: Rng,
+  kinds: readonly number[],
+  { x, y, s }: Cell,
+  fg: string,
+  alt: string,
+  bg: string,
+): string {
   const kind = rng.pick(kinds);
   const r = rng.int(0, 3) * 90;
   const cx = x + s / 2;
@@ -16,9 +23,13 @@ function motif(rng: Rng, kinds: readonly number[], { x, y, s }: Cell, fg: string
     case 0:
       return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(s * 0.42)}" fill="${fg}"/>`;
     case 1:
-      return rot(`<path d="M${n(x)} ${n(y + s)}A${n(s)} ${n(s)} 0 0 1 ${n(x + s)} ${n(y)}L${n(x + s)} ${n(y + s)}Z" fill="${fg}"/>`);
+      return rot(
+        `<path d="M${n(x)} ${n(y + s)}A${n(s)} ${n(s)} 0 0 1 ${n(x + s)} ${n(y)}L${n(x + s)} ${n(y + s)}Z" fill="${fg}"/>`,
+      );
     case 2:
-      return rot(`<path d="M${n(x)} ${n(cy)}A${n(s / 2)} ${n(s / 2)} 0 0 1 ${n(x + s)} ${n(cy)}Z" fill="${fg}"/><path d="M${n(x)} ${n(cy)}A${n(s / 2)} ${n(s / 2)} 0 0 0 ${n(x + s)} ${n(cy)}Z" fill="${alt}"/>`);
+      return rot(
+        `<path d="M${n(x)} ${n(cy)}A${n(s / 2)} ${n(s / 2)} 0 0 1 ${n(x + s)} ${n(cy)}Z" fill="${fg}"/><path d="M${n(x)} ${n(cy)}A${n(s / 2)} ${n(s / 2)} 0 0 0 ${n(x + s)} ${n(cy)}Z" fill="${alt}"/>`,
+      );
     case 3: {
       const rings = [0.46, 0.34, 0.22, 0.1].map(
         (k, i) => `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(s * k)}" fill="${i % 2 === 0 ? fg : bg}"/>`,
@@ -30,18 +41,24 @@ function motif(rng: Rng, kinds: readonly number[], { x, y, s }: Cell, fg: string
       const count = rng.int(4, 6);
       for (let i = 0; i < count; i++) {
         const sy = y + (s * (i + 0.2)) / count;
-        stripes.push(`<rect x="${n(x)}" y="${n(sy)}" width="${n(s)}" height="${n((s / count) * 0.55)}" fill="${fg}"/>`);
+        stripes.push(
+          `<rect x="${n(x)}" y="${n(sy)}" width="${n(s)}" height="${n((s / count) * 0.55)}" fill="${fg}"/>`,
+        );
       }
       return rot(stripes.join(""));
     }
     case 5:
       return rot(`<path d="M${n(x)} ${n(y)}L${n(x + s)} ${n(y + s)}L${n(x)} ${n(y + s)}Z" fill="${fg}"/>`);
     case 6:
-      return rot(`<rect x="${n(x)}" y="${n(y)}" width="${n(s)}" height="${n(s)}" fill="${alt}"/><path d="M${n(x)} ${n(y)}A${n(s)} ${n(s)} 0 0 1 ${n(x + s)} ${n(y + s)}L${n(x)} ${n(y + s)}Z" fill="${fg}"/>`);
+      return rot(
+        `<rect x="${n(x)}" y="${n(y)}" width="${n(s)}" height="${n(s)}" fill="${alt}"/><path d="M${n(x)} ${n(y)}A${n(s)} ${n(s)} 0 0 1 ${n(x + s)} ${n(y + s)}L${n(x)} ${n(y + s)}Z" fill="${fg}"/>`,
+      );
     case 7:
       return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(s * 0.42)}" fill="none" stroke="${fg}" stroke-width="${n(s * 0.12)}"/>`;
     default:
-      return rot(`<rect x="${n(x)}" y="${n(y)}" width="${n(s / 2)}" height="${n(s)}" fill="${fg}"/><circle cx="${n(x + s * 0.75)}" cy="${n(cy)}" r="${n(s * 0.2)}" fill="${alt}"/>`);
+      return rot(
+        `<rect x="${n(x)}" y="${n(y)}" width="${n(s / 2)}" height="${n(s)}" fill="${fg}"/><circle cx="${n(x + s * 0.75)}" cy="${n(cy)}" r="${n(s * 0.2)}" fill="${alt}"/>`,
+      );
   }
 }
 
@@ -64,7 +81,10 @@ export const paintBauhaus: Painter = (rng, palette, { w, h }) => {
       const cell = { x: margin + k * s, y: top + r * s, s };
       if (rng.chance(empty)) continue;
       const bgInk = rng.chance(0.35) ? rng.pick(inks) : paper;
-      if (bgInk !== paper) body.push(`<rect x="${n(cell.x)}" y="${n(cell.y)}" width="${n(s + 0.5)}" height="${n(s + 0.5)}" fill="${bgInk}"/>`);
+      if (bgInk !== paper)
+        body.push(
+          `<rect x="${n(cell.x)}" y="${n(cell.y)}" width="${n(s + 0.5)}" height="${n(s + 0.5)}" fill="${bgInk}"/>`,
+        );
       const choices = inks.filter((i) => i !== bgInk);
       const fg = rng.pick(choices.length ? choices : inks);
       const alt = rng.pick([...choices.filter((i) => i !== fg), paper]);

@@ -25,10 +25,13 @@ export const paintBokeh: Painter = (rng, palette, { w, h }) => {
     const x = w / 2 + amp * Math.sin(a0 + t * Math.PI * rng.range(1.5, 2.5)) + rng.gauss() * spread;
     return [x, y + rng.gauss() * spread * 0.5];
   };
-  const lightColor = (): string => adjust(mix(rng.pick([c[2], c[3], c[3], c[4], c[4]]), "#ffffff", rng.range(0, 0.2)), 0.04, 1.3);
+  const lightColor = (): string =>
+    adjust(mix(rng.pick([c[2], c[3], c[3], c[4], c[4]]), "#ffffff", rng.range(0, 0.2)), 0.04, 1.3);
   const disc = (x: number, y: number, r: number, color: string, opacity: number, ring: boolean): string =>
     `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${color}" fill-opacity="${opacity.toFixed(2)}"${
-      ring ? ` stroke="${mix(color, "#ffffff", 0.3)}" stroke-opacity="${Math.min(1, opacity * 1.6).toFixed(2)}" stroke-width="${n(r * 0.06)}"` : ""
+      ring
+        ? ` stroke="${mix(color, "#ffffff", 0.3)}" stroke-opacity="${Math.min(1, opacity * 1.6).toFixed(2)}" stroke-width="${n(r * 0.06)}"`
+        : ""
     }/>`;
 
   const far: string[] = [];
@@ -49,13 +52,23 @@ export const paintBokeh: Painter = (rng, palette, { w, h }) => {
   const sparkles: string[] = [];
   for (let i = 0; i < rng.int(40, 80); i++) {
     const [x, y] = pointOnCurve(w * 0.2);
-    sparkles.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(w * rng.range(0.001, 0.003))}" fill="#ffffff" fill-opacity="${rng.range(0.4, 0.9).toFixed(2)}"/>`);
+    sparkles.push(
+      `<circle cx="${n(x)}" cy="${n(y)}" r="${n(w * rng.range(0.001, 0.003))}" fill="#ffffff" fill-opacity="${rng.range(0.4, 0.9).toFixed(2)}"/>`,
+    );
   }
   return {
     layers: [
       { svg: back, scale: 0.25 },
-      { svg: `<defs>${blurFilter("f", w * 0.012, w, h)}</defs><g filter="url(#f)">${far.join("")}</g>`, scale: 0.25, blend: "screen" },
-      { svg: `<defs>${blurFilter("m", w * 0.004, w, h)}</defs><g filter="url(#m)">${mid.join("")}</g>`, scale: 0.5, blend: "screen" },
+      {
+        svg: `<defs>${blurFilter("f", w * 0.012, w, h)}</defs><g filter="url(#f)">${far.join("")}</g>`,
+        scale: 0.25,
+        blend: "screen",
+      },
+      {
+        svg: `<defs>${blurFilter("m", w * 0.004, w, h)}</defs><g filter="url(#m)">${mid.join("")}</g>`,
+        scale: 0.5,
+        blend: "screen",
+      },
       { svg: `<g>${near.join("")}</g>${sparkles.join("")}`, scale: 0.5, blend: "screen" },
     ],
     grain: 5,

@@ -14,7 +14,9 @@ export const paintGlass: Painter = (rng, palette, { w, h }) => {
   for (let i = 0; i < rng.int(6, 10); i++) {
     const color = adjust(rng.pick(dark ? [c[2], c[3], c[3], c[4]] : [c[0], c[1], c[2], c[2]]), 0, 1.3);
     const r = size * rng.range(0.07, 0.16);
-    blobs.push(`<circle cx="${n(rng.range(0, 1) * w)}" cy="${n(rng.range(0.05, 0.95) * h)}" r="${n(r)}" fill="${color}" fill-opacity="${rng.range(0.7, 1).toFixed(2)}"/>`);
+    blobs.push(
+      `<circle cx="${n(rng.range(0, 1) * w)}" cy="${n(rng.range(0.05, 0.95) * h)}" r="${n(r)}" fill="${color}" fill-opacity="${rng.range(0.7, 1).toFixed(2)}"/>`,
+    );
   }
   const blobGroup = blobs.join("");
 

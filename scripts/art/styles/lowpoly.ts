@@ -58,7 +58,9 @@ export const paintLowPoly: Painter = (rng, palette, { w, h }) => {
     const nz = (e1[0] as number) * (e2[1] as number) - (e1[1] as number) * (e2[0] as number);
     const len = Math.hypot(nx, ny, nz) || 1;
     const sign = nz < 0 ? -1 : 1;
-    const dot = (sign * (nx * (light[0] as number) + ny * (light[1] as number) + nz * (light[2] as number))) / (len * lightLen);
+    const dot =
+      (sign * (nx * (light[0] as number) + ny * (light[1] as number) + nz * (light[2] as number))) /
+      (len * lightLen);
     const f = Math.max(0.84, Math.min(1.14, 1 + shading * (dot - 0.55) * 2));
     const fill = rgbToHex([base[0] * f, base[1] * f, base[2] * f]);
     const d0 = `M${n(a.x)} ${n(a.y)}L${n(b.x)} ${n(b.y)}L${n(d.x)} ${n(d.y)}Z`;

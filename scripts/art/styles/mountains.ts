@@ -10,7 +10,16 @@ export const paintMountains: Painter = (rng, palette, { w, h }) => {
   const skyTop = night ? adjust(c[0], -0.03) : c[2];
   const skyMid = night ? c[1] : c[3];
   const horizon = night ? c[2] : c[4];
-  const defs: string[] = [linearGradient("sky", 0, 0, 0, h * 0.62, sampledStops(6, (t) => ramp([skyTop, skyMid, horizon], t)))];
+  const defs: string[] = [
+    linearGradient(
+      "sky",
+      0,
+      0,
+      0,
+      h * 0.62,
+      sampledStops(6, (t) => ramp([skyTop, skyMid, horizon], t)),
+    ),
+  ];
   const body: string[] = [`<rect width="${w}" height="${h}" fill="url(#sky)"/>`];
   if (night || lightness(skyTop) < 0.4) body.push(starField(rng, w, h * 0.45, rng.int(140, 260)));
 
@@ -56,7 +65,9 @@ export const paintMountains: Painter = (rng, palette, { w, h }) => {
     body.push(`<path d="${edge}L${n(1.1 * w)} ${n(h + 5)}L${n(-0.1 * w)} ${n(h + 5)}Z" fill="url(#${id})"/>`);
     if (i >= count - 2 && rng.chance(0.55)) {
       const scale = i === count - 1 ? 1 : 0.6;
-      body.push(`<path d="${forestAlong(rng, line, -10, w + 10, h * 0.02 * scale, h * 0.05 * scale, w * 0.03 * scale)}" fill="url(#${id})"/>`);
+      body.push(
+        `<path d="${forestAlong(rng, line, -10, w + 10, h * 0.02 * scale, h * 0.05 * scale, w * 0.03 * scale)}" fill="url(#${id})"/>`,
+      );
     }
     if (i < count - 1) {
       // Mist gathering in the valley in front of this ridge.
@@ -81,9 +92,13 @@ export const paintMountains: Painter = (rng, palette, { w, h }) => {
       const x = bx + rng.range(-w * 0.15, w * 0.15);
       const y = by + rng.range(-h * 0.04, h * 0.04);
       const s = w * rng.range(0.008, 0.016);
-      birds.push(`M${n(x - s)} ${n(y - s * 0.4)}Q${n(x - s * 0.5)} ${n(y - s * 0.6)} ${n(x)} ${n(y)}Q${n(x + s * 0.5)} ${n(y - s * 0.6)} ${n(x + s)} ${n(y - s * 0.4)}`);
+      birds.push(
+        `M${n(x - s)} ${n(y - s * 0.4)}Q${n(x - s * 0.5)} ${n(y - s * 0.6)} ${n(x)} ${n(y)}Q${n(x + s * 0.5)} ${n(y - s * 0.6)} ${n(x + s)} ${n(y - s * 0.4)}`,
+      );
     }
-    body.push(`<path d="${birds.join("")}" fill="none" stroke="${adjust(near, 0.05)}" stroke-width="${n(w * 0.003)}" stroke-linecap="round"/>`);
+    body.push(
+      `<path d="${birds.join("")}" fill="none" stroke="${adjust(near, 0.05)}" stroke-width="${n(w * 0.003)}" stroke-linecap="round"/>`,
+    );
   }
   return { layers: [{ svg: `<defs>${defs.join("")}</defs>${body.join("")}` }], grain: 4 };
 };

@@ -1,5 +1,5 @@
 /** Silk ribbons: hundreds of fine glowing threads sweeping between two curves over a dark ground. */
-import { adjust, mix, ramp } from "../color";
+import { adjust, ramp } from "../color";
 import type { Painter } from "../painting";
 import { blurFilter, linearGradient, n, radialGradient, sampledStops } from "../svg";
 
@@ -7,10 +7,16 @@ type Curve = [number, number][];
 
 export const paintRibbons: Painter = (rng, palette, { w, h }) => {
   const c = palette.colors;
-  const bg = `<defs>${radialGradient("bg", w * rng.range(0.3, 0.7), h * rng.range(0.3, 0.7), Math.hypot(w, h) * 0.6, [
-    { offset: 0, color: adjust(c[1], -0.02) },
-    { offset: 1, color: adjust(c[0], -0.06) },
-  ])}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/>`;
+  const bg = `<defs>${radialGradient(
+    "bg",
+    w * rng.range(0.3, 0.7),
+    h * rng.range(0.3, 0.7),
+    Math.hypot(w, h) * 0.6,
+    [
+      { offset: 0, color: adjust(c[1], -0.02) },
+      { offset: 1, color: adjust(c[0], -0.06) },
+    ],
+  )}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/>`;
   const ribbonCount = rng.int(1, 2);
   const lines: string[] = [];
   const defs: string[] = [];
@@ -31,16 +37,25 @@ export const paintRibbons: Painter = (rng, palette, { w, h }) => {
     };
     const a = curve();
     const b = curve();
-    const threads = rng.int(70, 100);
+    // Two ribbons share the thread budget, which keeps the fine lines from crowding.
+    const threads = Math.round(rng.int(70, 100) * (ribbonCount === 2 ? 0.75 : 1));
     const id = `r${r}`;
     const cols = rng.pick([
       [c[2], c[3], c[4]],
       [c[3], c[4], c[2]],
       [c[4], c[2], c[3]],
     ]);
-    const [x0, y0] = vertical ? [0, 0] : [0, 0];
     const [x1, y1] = vertical ? [0, h] : [w, 0];
-    defs.push(linearGradient(id, x0, y0, x1, y1, sampledStops(5, (t) => ramp(cols, t))));
+    defs.push(
+      linearGradient(
+        id,
+        0,
+        0,
+        x1,
+        y1,
+        sampledStops(5, (t) => ramp(cols, t)),
+      ),
+    );
     const twist = rng.range(0.6, 1.4);
     for (let i = 0; i < threads; i++) {
       const t = i / (threads - 1);
@@ -64,17 +79,20 @@ export const paintRibbons: Painter = (rng, palette, { w, h }) => {
   }
   const group = (width: number): string =>
     `<g fill="none" stroke-width="${n(width)}" stroke-linecap="round">${lines.join("")}</g>`;
-  const glowColor = mix(c[3], c[4], 0.5);
   return {
     layers: [
       { svg: bg },
-      { svg: `<defs>${defs.join("")}${blurFilter("g", w * 0.012, w, h)}</defs><g filter="url(#g)" opacity="0.8">${group(w * 0.006)}</g>`, scale: 0.25, blend: "screen" },
+      {
+        svg: `<defs>${defs.join("")}${blurFilter("g", w * 0.012, w, h)}</defs><g filter="url(#g)" opacity="0.8">${group(w * 0.006)}</g>`,
+        scale: 0.25,
+        blend: "screen",
+      },
       { svg: `<defs>${defs.join("")}</defs>${group(w * 0.0016)}`, blend: "screen" },
       {
         svg: `<defs>${radialGradient("v", w / 2, h / 2, Math.hypot(w, h) * 0.55, [
           { offset: 0.55, color: "#000000", opacity: 0 },
           { offset: 1, color: "#000000", opacity: 0.45 },
-        ])}</defs><rect width="${w}" height="${h}" fill="url(#v)"/><rect width="${w}" height="${h}" fill="${glowColor}" fill-opacity="0"/>`,
+        ])}</defs><rect width="${w}" height="${h}" fill="url(#v)"/>`,
         scale: 0.25,
       },
     ],

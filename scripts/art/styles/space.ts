@@ -73,7 +73,9 @@ export const paintSpace: Painter = (rng, palette, { w, h }) => {
   const tilt = rng.range(-25, 25);
   for (let i = 0; i < rng.int(6, 12); i++) {
     const by0 = py - pr + rng.range(0, 2) * pr;
-    bands.push(`<rect x="${n(px - pr * 1.5)}" y="${n(by0)}" width="${n(pr * 3)}" height="${n(pr * rng.range(0.03, 0.15))}" fill="${rng.pick([c[2], c[3], c[4], c[1]])}" fill-opacity="${rng.range(0.15, 0.35).toFixed(2)}"/>`);
+    bands.push(
+      `<rect x="${n(px - pr * 1.5)}" y="${n(by0)}" width="${n(pr * 3)}" height="${n(pr * rng.range(0.03, 0.15))}" fill="${rng.pick([c[2], c[3], c[4], c[1]])}" fill-opacity="${rng.range(0.15, 0.35).toFixed(2)}"/>`,
+    );
   }
   const ringed = rng.chance(0.5);
   const ringRx = pr * 1.7;
@@ -88,7 +90,18 @@ export const paintSpace: Painter = (rng, palette, { w, h }) => {
     return `<defs>${clip}</defs><g transform="rotate(${n(tilt)} ${n(px)} ${n(py)})"><g clip-path="url(#${id})"><ellipse cx="${n(px)}" cy="${n(py)}" rx="${n(ringRx)}" ry="${n(ringRy)}" fill="none" stroke="${ringColor}" stroke-opacity="0.55" stroke-width="${n(pr * 0.09)}"/><ellipse cx="${n(px)}" cy="${n(py)}" rx="${n(ringRx * 0.86)}" ry="${n(ringRy * 0.86)}" fill="none" stroke="${ringColor}" stroke-opacity="0.3" stroke-width="${n(pr * 0.05)}"/></g></g>`;
   };
   const planet = `<defs>${planetDefs.join("")}</defs>${ring("back")}<circle cx="${n(px)}" cy="${n(py)}" r="${n(pr * 1.12)}" fill="url(#atmo)"/><circle cx="${n(px)}" cy="${n(py)}" r="${n(pr)}" fill="url(#shade)"/><g clip-path="url(#disk)"><g transform="rotate(${n(tilt)} ${n(px)} ${n(py)})" filter="url(#bands)">${bands.join("")}</g><circle cx="${n(px)}" cy="${n(py)}" r="${n(pr)}" fill="url(#shade)" fill-opacity="0.55"/></g>${ring("front")}`;
-  const vignette = `<defs>${linearGradient("v", 0, 0, 0, h, sampledStops(3, (t) => ramp(["#000000", "#000000"], t), (t) => 0.35 * (1 - Math.sin(Math.PI * t))))}</defs><rect width="${w}" height="${h}" fill="url(#v)"/>`;
+  const vignette = `<defs>${linearGradient(
+    "v",
+    0,
+    0,
+    0,
+    h,
+    sampledStops(
+      3,
+      (t) => ramp(["#000000", "#000000"], t),
+      (t) => 0.35 * (1 - Math.sin(Math.PI * t)),
+    ),
+  )}</defs><rect width="${w}" height="${h}" fill="url(#v)"/>`;
   return {
     layers: [
       { pixels: nebula },

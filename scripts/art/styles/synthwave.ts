@@ -16,7 +16,13 @@ const NEON: readonly (readonly [string, string, string, string, string])[] = [
 
 export const paintSynthwave: Painter = (rng, _palette, { w, h }) => {
   const shift = rng.range(-18, 18);
-  const [skyTop, skyLow, sunTop, sunLow, grid] = rng.pick(NEON).map((x) => rotateHue(x, shift)) as [string, string, string, string, string];
+  const [skyTop, skyLow, sunTop, sunLow, grid] = rng.pick(NEON).map((x) => rotateHue(x, shift)) as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   const horizon = h * rng.range(0.52, 0.68);
   const moon = rng.chance(0.25);
   const sunR = w * (moon ? rng.range(0.16, 0.24) : rng.range(0.24, 0.42));
@@ -25,14 +31,35 @@ export const paintSynthwave: Painter = (rng, _palette, { w, h }) => {
   const sunTopColor = moon ? mix(sunTop, "#ffffff", 0.75) : sunTop;
   const sunLowColor = moon ? mix(sunLow, "#ffffff", 0.5) : sunLow;
   const defs = [
-    linearGradient("sky", 0, 0, 0, horizon, sampledStops(6, (t) => ramp([skyTop, mix(skyTop, skyLow, 0.6), skyLow], t))),
-    linearGradient("sun", 0, sunY - sunR, 0, sunY + sunR, sampledStops(5, (t) => ramp([sunTopColor, sunLowColor], t))),
+    linearGradient(
+      "sky",
+      0,
+      0,
+      0,
+      horizon,
+      sampledStops(6, (t) => ramp([skyTop, mix(skyTop, skyLow, 0.6), skyLow], t)),
+    ),
+    linearGradient(
+      "sun",
+      0,
+      sunY - sunR,
+      0,
+      sunY + sunR,
+      sampledStops(5, (t) => ramp([sunTopColor, sunLowColor], t)),
+    ),
     radialGradient("glow", sunX, sunY, sunR * 2.6, [
       { offset: 0, color: sunLow, opacity: 0.55 },
       { offset: 0.45, color: sunLow, opacity: 0.15 },
       { offset: 1, color: sunLow, opacity: 0 },
     ]),
-    linearGradient("floor", 0, horizon, 0, h, sampledStops(4, (t) => ramp([adjust(skyLow, -0.12), adjust(skyTop, -0.03)], t))),
+    linearGradient(
+      "floor",
+      0,
+      horizon,
+      0,
+      h,
+      sampledStops(4, (t) => ramp([adjust(skyLow, -0.12), adjust(skyTop, -0.03)], t)),
+    ),
   ];
   // The sun's lower half is cut by gaps that widen towards the horizon.
   const gaps: string[] = [];
@@ -43,7 +70,9 @@ export const paintSynthwave: Painter = (rng, _palette, { w, h }) => {
     const gh = sunR * (0.015 + 0.07 * t);
     gaps.push(`<rect x="0" y="${n(y)}" width="${w}" height="${n(gh)}" fill="#000000"/>`);
   }
-  defs.push(`<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#ffffff"/>${gaps.join("")}</mask>`);
+  defs.push(
+    `<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#ffffff"/>${gaps.join("")}</mask>`,
+  );
   defs.push(`<clipPath id="sky"><rect width="${w}" height="${n(horizon)}"/></clipPath>`);
   const sky = [
     `<defs>${defs.join("")}</defs>`,
@@ -55,10 +84,19 @@ export const paintSynthwave: Painter = (rng, _palette, { w, h }) => {
   const terrain = rng.pick(["low", "peaks", "flat"] as const);
   const far =
     terrain === "flat"
-      ? [[-0.05 * w, horizon], [1.05 * w, horizon]] as [number, number][]
-      : ridgeLine(rng, -0.05 * w, 1.05 * w, horizon - h * (terrain === "peaks" ? 0.06 : 0.03), h * (terrain === "peaks" ? 0.1 : 0.05), 0.5, 6).map(
-          ([x, y]): [number, number] => [x, Math.min(horizon, y)],
-        );
+      ? ([
+          [-0.05 * w, horizon],
+          [1.05 * w, horizon],
+        ] as [number, number][])
+      : ridgeLine(
+          rng,
+          -0.05 * w,
+          1.05 * w,
+          horizon - h * (terrain === "peaks" ? 0.06 : 0.03),
+          h * (terrain === "peaks" ? 0.1 : 0.05),
+          0.5,
+          6,
+        ).map(([x, y]): [number, number] => [x, Math.min(horizon, y)]);
   const mountains = mix(skyTop, "#000000", 0.3);
   const edge = `<path d="${polyPath(far, false)}" fill="none" stroke="${grid}" stroke-width="${n(w * 0.003)}" stroke-linejoin="round"/>`;
   const land = [
@@ -76,7 +114,9 @@ export const paintSynthwave: Painter = (rng, _palette, { w, h }) => {
   const spacing = w * rng.range(0.12, 0.2);
   for (let k = -18; k <= 18; k++) {
     const xb = sunX + k * spacing;
-    lines.push(`M${n(sunX + (xb - sunX) * 0.02)} ${n(horizon)}L${n(sunX + (xb - sunX) * 2.2)} ${n(h + depth * 0.2)}`);
+    lines.push(
+      `M${n(sunX + (xb - sunX) * 0.02)} ${n(horizon)}L${n(sunX + (xb - sunX) * 2.2)} ${n(h + depth * 0.2)}`,
+    );
   }
   const gridPath = `<path d="${lines.join("")}" fill="none" stroke="${grid}" stroke-width="${n(w * 0.0028)}"/>`;
   const fade = `<defs>${linearGradient("fade", 0, horizon, 0, horizon + depth * 0.35, [
@@ -86,7 +126,11 @@ export const paintSynthwave: Painter = (rng, _palette, { w, h }) => {
   return {
     layers: [
       { svg: `${sky.join("")}${land.join("")}` },
-      { svg: `<defs>${blurFilter("g", w * 0.008, w, h)}</defs><g filter="url(#g)">${gridPath}${edge}</g>`, scale: 0.5, blend: "screen" },
+      {
+        svg: `<defs>${blurFilter("g", w * 0.008, w, h)}</defs><g filter="url(#g)">${gridPath}${edge}</g>`,
+        scale: 0.5,
+        blend: "screen",
+      },
       { svg: `${gridPath}${edge}${fade}` },
     ],
     grain: 4,

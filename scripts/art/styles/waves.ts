@@ -7,7 +7,16 @@ export const paintWaves: Painter = (rng, palette, { w, h }) => {
   const c = palette.colors;
   const dark = rng.chance(0.5);
   const sky = dark ? [c[0], c[1], c[2]] : [c[4], c[3], c[2]];
-  const defs: string[] = [linearGradient("sky", 0, 0, 0, h * 0.6, sampledStops(5, (t) => ramp(sky, t)))];
+  const defs: string[] = [
+    linearGradient(
+      "sky",
+      0,
+      0,
+      0,
+      h * 0.6,
+      sampledStops(5, (t) => ramp(sky, t)),
+    ),
+  ];
   const body: string[] = [`<rect width="${w}" height="${h}" fill="url(#sky)"/>`];
 
   if (rng.chance(0.7)) {
@@ -52,7 +61,8 @@ export const paintWaves: Painter = (rng, palette, { w, h }) => {
     const steps = 16;
     for (let s = 0; s <= steps; s++) {
       const x = -0.1 * w + (1.2 * w * s) / steps;
-      const y = base + waves.reduce((acc, wv) => acc + wv.a * Math.sin((2 * Math.PI * wv.f * x) / w + wv.p), 0);
+      const y =
+        base + waves.reduce((acc, wv) => acc + wv.a * Math.sin((2 * Math.PI * wv.f * x) / w + wv.p), 0);
       pts.push([x, y]);
     }
     const color = ramp([far, mid, near], t);

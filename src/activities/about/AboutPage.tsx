@@ -31,19 +31,20 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
 
   return (
     <View style={{ flex: 1, alignSelf: "stretch", backgroundColor: "transparent" }}>
-      <ScrollView persistentScrollbar style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1, alignItems: "center" }}>
+      <ScrollView
+        persistentScrollbar
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1, alignItems: "center" }}
+      >
         <Text style={role("labelSmall")}>{versionLine(config)}</Text>
-        <Text style={[role("headlineMedium"), { color: argbToCss(theme.colorScheme.onBackground) }]}>
+        <Text
+          style={[role("headlineMedium"), { color: argbToCss(theme.colorScheme.onBackground), textAlign: "center" }]}
+        >
           {config.appName}
         </Text>
         <Text style={role("headlineSmall")}>{descriptor.developerName}</Text>
         <View testID="about-gap-1" style={{ flexGrow: 1 }} />
-        <Button
-          mode="outlined"
-          textColor={secondary}
-          style={{ borderColor: secondary }}
-          onPress={onPress}
-        >
+        <Button mode="outlined" textColor={secondary} style={{ borderColor: secondary }} onPress={onPress}>
           {DEVELOPER_PAGE_BUTTON}
         </Button>
         <Text style={role("bodyMedium")}>{""}</Text>

@@ -5,7 +5,7 @@ import { useAppConfig } from "@/core/AppContext";
 import type { CarouselGroup } from "@/core/config/dashboardGroups";
 
 import { carouselGeometry, carouselTileLength } from "./carouselGeometry";
-import { DashboardGroupView } from "./DashboardGroupView";
+import { TileView } from "./TileView";
 import { resolvePlacements } from "./resolvePlacements";
 
 /** A one-row, freely scrolling strip of tiles: 0.94 × W ÷ 2 high, each tile 2 cell units long. */
@@ -22,8 +22,11 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
         contentContainerStyle={{ alignItems: "stretch" }}
       >
         {tiles.map((tile, index) => (
-          <View key={index} style={{ width: carouselTileLength(tile.span, geometry), height: geometry.rowHeight }}>
-            <DashboardGroupView group={tile} width={width} />
+          <View
+            key={index}
+            style={{ width: carouselTileLength(tile.span, geometry), height: geometry.rowHeight }}
+          >
+            <TileView group={tile} />
           </View>
         ))}
       </ScrollView>

@@ -9,7 +9,11 @@ import type { GroupRemovalNotice } from "./GroupRemovalNotice";
 import { GroupRemovalContext } from "./GroupRemovalNotice";
 
 /** Width and height of a group's box in a grid of `columns` columns `width` wide, without spacing. */
-export function gridCellBox(span: TileSpan, columns: number, width: number): { width: number; height: number | undefined } {
+export function gridCellBox(
+  span: TileSpan,
+  columns: number,
+  width: number,
+): { width: number; height: number | undefined } {
   const cell = width / columns;
   const covered = Math.min(columns, Math.max(1, span.columnSpan));
   return { width: cell * covered, height: span.heightCells === null ? undefined : span.heightCells * cell };
@@ -28,7 +32,9 @@ export type DashboardGridProps = {
 export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps) {
   const [shown, setShown] = useState<readonly DashboardGroup[]>(() => [...groups]);
   const onRemoval = useCallback((notice: GroupRemovalNotice) => {
-    setShown((current) => (current.includes(notice.group) ? current.filter((g) => g !== notice.group) : current));
+    setShown((current) =>
+      current.includes(notice.group) ? current.filter((g) => g !== notice.group) : current,
+    );
   }, []);
 
   const children: ReactNode[] = shown.map((group) => {
@@ -42,7 +48,10 @@ export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps
 
   return (
     <GroupRemovalContext.Provider value={onRemoval}>
-      <View testID="dashboard-grid" style={{ width, flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" }}>
+      <View
+        testID="dashboard-grid"
+        style={{ width, flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" }}
+      >
         {children}
       </View>
     </GroupRemovalContext.Provider>

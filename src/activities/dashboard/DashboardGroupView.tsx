@@ -1,9 +1,8 @@
 import type { DashboardGroup } from "@/core/config/dashboardGroups";
 
-import { ActivityTileView } from "./ActivityTileView";
 import { CarouselGroupView } from "./CarouselGroupView";
-import { GalleryCountTileView } from "./GalleryCountTileView";
 import { NativeAdCardView } from "./NativeAdCardView";
+import { TileView } from "./TileView";
 import { TitleGroupView } from "./TitleGroupView";
 
 /** Draws one dashboard group by its kind; `width` is that of the grid it sits in. */
@@ -14,9 +13,8 @@ export function DashboardGroupView({ group, width }: { group: DashboardGroup; wi
     case "carousel":
       return <CarouselGroupView group={group} width={width} />;
     case "activityTile":
-      return <ActivityTileView tile={group} />;
     case "galleryCountTile":
-      return <GalleryCountTileView group={group} />;
+      return <TileView group={group} />;
     case "nativeAdCard":
       return <NativeAdCardView group={group} />;
   }

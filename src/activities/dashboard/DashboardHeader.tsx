@@ -36,7 +36,11 @@ export function collapsedHeaderHeight(navigationBar: NavigationBarConfig | null,
 }
 
 /** Toolbar opacity: its visible height above the strip ÷ 56, within 0..1. */
-export function toolbarOpacity(headerHeight: number, statusBar: number, navigationBar: NavigationBarConfig | null): number {
+export function toolbarOpacity(
+  headerHeight: number,
+  statusBar: number,
+  navigationBar: NavigationBarConfig | null,
+): number {
   if (navigationBar === null) return 1;
   const visible = headerHeight - statusBar - NAVIGATION_BAR_HEIGHT;
   return Math.min(1, Math.max(0, visible / TOOLBAR_HEIGHT));
@@ -61,7 +65,9 @@ export function DashboardHeader(props: DashboardHeaderProps) {
     outputRange: [0, TOOLBAR_HEIGHT],
     extrapolate: "clamp",
   });
-  const leading = props.showLeading ? leadingControl(descriptor, navigation.canGoBack(), drawer.attached) : "none";
+  const leading = props.showLeading
+    ? leadingControl(descriptor, navigation.canGoBack(), drawer.attached)
+    : "none";
 
   return (
     <Animated.View
@@ -118,7 +124,10 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           <NavigationBarView config={navigationBar} currentRoute={descriptor.route} theme={theme} />
         </View>
       ) : null}
-      <View style={{ position: "absolute", top: insets.top, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+      <View
+        pointerEvents="box-none"
+        style={{ position: "absolute", top: insets.top, left: 0, right: 0, height: TOOLBAR_HEIGHT }}
+      >
         <SearchField onQuery={props.onQuery} height={TOOLBAR_HEIGHT} />
       </View>
     </Animated.View>

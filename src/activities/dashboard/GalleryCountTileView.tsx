@@ -15,7 +15,10 @@ export function GalleryCountTileView({ group }: { group: GalleryCountTile }) {
         <Text
           testID="photo-count"
           pointerEvents="none"
-          style={[{ position: "absolute", top: inset, start: inset }, textStyleToRN(group.tile.subtitleStyle)]}
+          style={[
+            { position: "absolute", top: inset, start: inset },
+            textStyleToRN(group.tile.subtitleStyle),
+          ]}
         >
           {group.countText}
         </Text>

@@ -15,7 +15,9 @@ export function NativeAdCardView({ group }: { group: NativeAdCard }) {
   const slot = useNativeAdSlot();
   const remove = useSendGroupRemoval();
   const [unit] = useState(() =>
-    slot === null ? null : chooseNativeAdUnit(group.dashboard.nativeAdNetworks?.networks ?? null, slot.units()),
+    slot === null
+      ? null
+      : chooseNativeAdUnit(group.dashboard.nativeAdNetworks?.networks ?? null, slot.units()),
   );
 
   useLayoutEffect(() => {
@@ -30,7 +32,11 @@ export function NativeAdCardView({ group }: { group: NativeAdCard }) {
         style={{
           flex: 1,
           overflow: "hidden",
-          ...cardStyleToRN({ color: group.cardColor, radius: group.shape.radius, border: group.shape.border }),
+          ...cardStyleToRN({
+            color: group.cardColor,
+            radius: group.shape.radius,
+            border: group.shape.border,
+          }),
         }}
       >
         {unit === null ? null : slot.render(unit, group, () => remove({ group }))}

@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import { assert, integer, property } from "fast-check";
 
 import type { ContentRequest, ContentSourceResponse, GalleryItem } from "@/core/config/gallery";
 import { createFakeConnectivity } from "@/platform/connectivity/fake";
@@ -185,16 +185,19 @@ describe("GalleryCubit transitions", () => {
     },
   ];
 
-  it.each(cases)("$name", async ({ kind = "cloudStorage", steps, act, expectKinds, last, requests, watching }) => {
-    const { repository, requests: seen } = scripted(kind, [...steps]);
-    const cubit = new GalleryCubit(repository, createFakeConnectivity(), 2);
-    const kinds = record(cubit);
-    await act(cubit);
-    expect(kinds).toEqual(expectKinds);
-    if (last) expect(cubit.state).toMatchObject(last);
-    if (requests) expect(seen).toEqual(requests);
-    if (watching !== undefined) expect(cubit.isWatchingConnectivity).toBe(watching);
-  });
+  it.each(cases)(
+    "$name",
+    async ({ kind = "cloudStorage", steps, act, expectKinds, last, requests, watching }) => {
+      const { repository, requests: seen } = scripted(kind, [...steps]);
+      const cubit = new GalleryCubit(repository, createFakeConnectivity(), 2);
+      const kinds = record(cubit);
+      await act(cubit);
+      expect(kinds).toEqual(expectKinds);
+      if (last) expect(cubit.state).toMatchObject(last);
+      if (requests) expect(seen).toEqual(requests);
+      if (watching !== undefined) expect(cubit.isWatchingConnectivity).toBe(watching);
+    },
+  );
 
   it("loadMore while a page is loading starts no second request", async () => {
     let release: (response: ContentSourceResponse) => void = () => undefined;
@@ -225,7 +228,10 @@ describe("GalleryCubit transitions", () => {
 describe("watchConnectivity", () => {
   async function failedRefresh() {
     const connectivity = createFakeConnectivity("none");
-    const { repository } = scripted("cloudStorage", [page(range(0, 10), "t"), new NetworkUnreachableError("off")]);
+    const { repository } = scripted("cloudStorage", [
+      page(range(0, 10), "t"),
+      new NetworkUnreachableError("off"),
+    ]);
     const cubit = new GalleryCubit(repository, connectivity, 2);
     await cubit.load(phone);
     await cubit.refresh();
@@ -276,11 +282,11 @@ describe("page size", () => {
   });
 
   it("covers the visible rows plus one, in whole rows or less", () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 200, max: 3000 }),
-        fc.integer({ min: 200, max: 3000 }),
-        fc.integer({ min: 1, max: 6 }),
+    assert(
+      property(
+        integer({ min: 200, max: 3000 }),
+        integer({ min: 200, max: 3000 }),
+        integer({ min: 1, max: 6 }),
         (width, height, columns) => {
           const size = gallerySizeOfPage(width, height, columns);
           const cell = width / columns;

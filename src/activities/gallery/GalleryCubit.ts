@@ -154,7 +154,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private async firstPage(): Promise<void> {
     this.pageIndex = 0;
     this.hasMore = true;
-    const response = await this.repository.fetchPage({ pageIndex: 0, pageSize: this.pageSize, pageToken: null });
+    const response = await this.repository.fetchPage({
+      pageIndex: 0,
+      pageSize: this.pageSize,
+      pageToken: null,
+    });
     this.items = response.data;
     this.nextPageToken = response.meta?.kind === "firebaseStorage" ? response.meta.nextPageToken : null;
   }

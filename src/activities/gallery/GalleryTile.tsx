@@ -17,7 +17,8 @@ export type GalleryTileProps = {
   onPress: (index: number) => void;
 };
 
-type Loading = { readonly phase: "loading"; readonly fraction: number | null } | { readonly phase: "loaded" | "failed" };
+type Loading =
+  { readonly phase: "loading"; readonly fraction: number | null } | { readonly phase: "loaded" | "failed" };
 
 /** One square picture of the grid (style `imageOnly`), with its loading progress and error icon. */
 export const GalleryTile = memo(function GalleryTile({
@@ -79,7 +80,9 @@ export const GalleryTile = memo(function GalleryTile({
               animating
               size="small"
               accessibilityValue={
-                loading.fraction === null ? undefined : { min: 0, max: 100, now: Math.round(loading.fraction * 100) }
+                loading.fraction === null
+                  ? undefined
+                  : { min: 0, max: 100, now: Math.round(loading.fraction * 100) }
               }
             />
           ) : null}
@@ -90,5 +93,13 @@ export const GalleryTile = memo(function GalleryTile({
 });
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
+  centre: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -20,6 +20,9 @@ export function WebSubPage() {
     .filter((d): d is WebViewActivityConfig => d.kind === "webView");
   const descriptor = webViews.find((d) => d.route === params.route) ?? webViews[0];
   if (descriptor === undefined) return null;
-  const pageFile = subPageFile(descriptor.route, params.route === descriptor.route ? (params.pageFile ?? "") : "");
+  const pageFile = subPageFile(
+    descriptor.route,
+    params.route === descriptor.route ? (params.pageFile ?? "") : "",
+  );
   return <WebViewPage descriptor={withPageFile(descriptor, pageFile)} />;
 }

@@ -69,7 +69,11 @@ export function WebViewPage({ descriptor }: { descriptor: WebViewActivityConfig 
       },
       openSubPage: (target, route, rest) => {
         openSubPage(
-          { pageAssets: platform.webView.pageAssets, navigator: navigation, isMounted: () => mounted.current },
+          {
+            pageAssets: platform.webView.pageAssets,
+            navigator: navigation,
+            isMounted: () => mounted.current,
+          },
           target,
           route,
           rest,

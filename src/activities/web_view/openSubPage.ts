@@ -37,7 +37,10 @@ export async function openSubPage(
     found = false;
   }
   if (found) {
-    pushRoute(deps.navigator, WEB_SUB_PAGE, { route: descriptor.route, pageFile: path } satisfies WebSubPageParams);
+    pushRoute(deps.navigator, WEB_SUB_PAGE, {
+      route: descriptor.route,
+      pageFile: path,
+    } satisfies WebSubPageParams);
   } else if (deps.isMounted()) {
     pushRoute(deps.navigator, WEB_SUB_PAGE, {
       route: descriptor.route,

@@ -93,20 +93,21 @@ describe("startApp", () => {
     const { root } = await start(overrides, hooks);
     expect(root).not.toBeNull();
     render(root as ReactElement);
-    expect(await screen.findByText("Lumivesta Wallpaper Offline")).toBeTruthy();
+    expect(await screen.findByLabelText("Dashboard page")).toBeTruthy();
   });
 });
 
 describe("RootApp", () => {
   it.each([
-    [null, "Lumivesta Wallpaper Offline"],
-    ["/about", "About"],
-    ["/photogallery_1707288205_3719affce8", "Offline Wallpaper Pack 03"],
-    ["/nowhere", "Lumivesta Wallpaper Offline"],
-  ])("starts on %p showing %p", async (initial, title) => {
+    [null, "Dashboard page", "Lumivesta Wallpaper Offline"],
+    ["/about", "About page", "About"],
+    ["/photogallery_1707288205_3719affce8", "Gallery page", "Offline Wallpaper Pack 03"],
+    ["/nowhere", "Dashboard page", "Lumivesta Wallpaper Offline"],
+  ])("starts on %p showing the %s titled %p", async (initial, page, title) => {
     const { root } = await start({ linking: createFakeLinking(initial) });
     render(root as ReactElement);
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByLabelText(page)).toBeTruthy();
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
   it("a strip entry opens its activity through the navigator, and Back passes it through the listeners again", async () => {

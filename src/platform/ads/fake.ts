@@ -56,9 +56,9 @@ export type FakeAdNetwork = AdNetworkService & {
   /** Every SDK call, in order ("initialize", "loadInterstitial <unit>", "show <serial>", ...). */
   readonly calls: string[];
   readonly interstitials: FakeInterstitial[];
-  readonly pendingInterstitials: Array<PendingLoad<FakeInterstitial>>;
-  readonly pendingBanners: Array<PendingLoad<void> & { impression(): void }>;
-  readonly pendingNatives: Array<PendingLoad<NativeAd> & { readonly request: NativeAdRequest }>;
+  readonly pendingInterstitials: PendingLoad<FakeInterstitial>[];
+  readonly pendingBanners: (PendingLoad<void> & { impression(): void })[];
+  readonly pendingNatives: (PendingLoad<NativeAd> & { readonly request: NativeAdRequest })[];
   readonly nativeRequests: NativeAdRequest[];
   /** Called on every change (loads, shows), so that a host can redraw placeholders. */
   onChange?: () => void;
@@ -156,7 +156,12 @@ export function createFakeAdNetwork(initial: FakeAdNetworkOptions = {}): FakeAdN
       View,
       {
         accessibilityLabel: "Test banner ad",
-        style: { width: size.width, height: size.height, backgroundColor: "#e8e8e8", justifyContent: "center" },
+        style: {
+          width: size.width,
+          height: size.height,
+          backgroundColor: "#e8e8e8",
+          justifyContent: "center",
+        },
       },
       createElement(Text, { style: { textAlign: "center", color: "#333" } }, "Test banner ad"),
     );

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Alert } from "react-native";
 import MobileAds, {
   AdEventType,
@@ -44,17 +45,19 @@ function consentStatusOf(status: AdsConsentStatus): ConsentStatus {
 }
 
 function BannerView({ adUnitId, size, onLoaded, onFailedToLoad, onImpression }: BannerViewProps) {
-  let adapterClassName = "";
+  const adapter = useRef("");
   return (
     <BannerAd
       unitId={adUnitId}
       size={size.width === 320 && size.height === 50 ? BannerAdSize.BANNER : `${size.width}x${size.height}`}
       onAdLoaded={(loaded) => {
-        adapterClassName = loaded.responseInfo?.adapterClassName ?? "";
+        adapter.current = loaded.responseInfo?.adapterClassName ?? "";
         onLoaded();
       }}
       onAdFailedToLoad={onFailedToLoad}
-      onAdImpression={() => onImpression({ text: `BannerAd(${adUnitId})`, adapterClassName })}
+      onAdImpression={() =>
+        onImpression({ text: `BannerAd(${adUnitId})`, adapterClassName: adapter.current })
+      }
     />
   );
 }
@@ -68,7 +71,10 @@ function NativeAdView({ ad }: { ad: NativeAd }) {
 /** The ad network SDK (Google Mobile Ads) with its consent platform; Android only. */
 const adNetworkService: AdNetworkService = {
   initialize: async () =>
-    (await MobileAds().initialize()).map((adapter) => ({ name: adapter.name, description: adapter.description })),
+    (await MobileAds().initialize()).map((adapter) => ({
+      name: adapter.name,
+      description: adapter.description,
+    })),
 
   loadInterstitial: (adUnitId, { onLoaded, onFailedToLoad }) => {
     const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId);

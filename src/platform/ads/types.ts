@@ -44,7 +44,11 @@ export type BannerViewProps = {
 };
 
 /** One entry of the native-ad style map handed to the native-ad factory. */
-export type NativeAdTextStyle = { readonly fontSize: number; readonly color: string; readonly backgroundColor?: string };
+export type NativeAdTextStyle = {
+  readonly fontSize: number;
+  readonly color: string;
+  readonly backgroundColor?: string;
+};
 
 export type NativeAdCustomOptions = Readonly<Record<string, NativeAdTextStyle>>;
 

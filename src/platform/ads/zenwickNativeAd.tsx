@@ -7,7 +7,11 @@ import type { NativeAdCustomOptions, NativeAdTextStyle } from "./types";
 
 function textStyle(style: NativeAdTextStyle | undefined): TextStyle {
   if (!style) return {};
-  return { fontSize: style.fontSize, color: cssColor(style.color), backgroundColor: cssColor(style.backgroundColor) };
+  return {
+    fontSize: style.fontSize,
+    color: cssColor(style.color),
+    backgroundColor: cssColor(style.backgroundColor),
+  };
 }
 
 /** "#aarrggbb" (alpha first, leading zeros dropped) to a CSS colour. */

@@ -13,7 +13,9 @@ export function lifecycleStateOf(status: AppStateStatus): LifecycleState {
 export function createAppLifecycleService(): AppLifecycleService {
   return {
     observe: (listener) => {
-      const subscription = AppState.addEventListener("change", (status) => listener(lifecycleStateOf(status)));
+      const subscription = AppState.addEventListener("change", (status) =>
+        listener(lifecycleStateOf(status)),
+      );
       return () => subscription.remove();
     },
   };

@@ -3,7 +3,12 @@ import { CloudStorageError } from "./types";
 
 export type FakeCloudCall =
   | { readonly op: "getApp" | "initializeApp"; readonly name: string }
-  | { readonly op: "listFolder"; readonly folder: string; readonly maxResults: number; readonly pageToken: string | null }
+  | {
+      readonly op: "listFolder";
+      readonly folder: string;
+      readonly maxResults: number;
+      readonly pageToken: string | null;
+    }
   | { readonly op: "downloadUrl"; readonly fullPath: string };
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -44,7 +49,8 @@ export function createFakeCloudStorage(files: readonly string[] = []): FakeCloud
     getApp: (name): CloudApp => {
       fake.calls.push({ op: "getApp", name });
       if (fake.getAppError) throw fake.getAppError;
-      if (!fake.apps.has(name)) throw new CloudStorageError("no-app", `No Firebase App '${name}' has been created`);
+      if (!fake.apps.has(name))
+        throw new CloudStorageError("no-app", `No Firebase App '${name}' has been created`);
       return { name };
     },
     initializeApp: (name, options): CloudApp => {
@@ -67,7 +73,8 @@ export function createFakeCloudStorage(files: readonly string[] = []): FakeCloud
     downloadUrl: async (_app, _emulatorHost, fullPath) => {
       fake.calls.push({ op: "downloadUrl", fullPath });
       const answer = fake.urls.get(fullPath);
-      if (answer === undefined) throw new CloudStorageError("object-not-found", `Object '${fullPath}' does not exist.`);
+      if (answer === undefined)
+        throw new CloudStorageError("object-not-found", `Object '${fullPath}' does not exist.`);
       return settle(answer);
     },
   };

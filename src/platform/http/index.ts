@@ -10,7 +10,8 @@ export function createHttpService(): HttpService {
         const response = await fetch(url, { method: "GET", signal: controller.signal });
         return { status: response.status, body: await response.text() };
       } catch (error) {
-        if (controller.signal.aborted) throw new Error(`No answer from ${url} within ${options.timeoutMs} ms`);
+        if (controller.signal.aborted)
+          throw new Error(`No answer from ${url} within ${options.timeoutMs} ms`);
         throw error;
       } finally {
         if (timer !== null) clearTimeout(timer);

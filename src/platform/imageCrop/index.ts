@@ -1,6 +1,6 @@
-import { File } from "expo-file-system";
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 
+import { nativeFile } from "../tempFiles/nativeFile";
 import type { ImageCropService } from "./types";
 
 /** Android: expo-image-manipulator decodes, crops and encodes natively; the PNG is read back from its file. */
@@ -11,7 +11,7 @@ export function createImageCropService(): ImageCropService {
         .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
         .renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.PNG });
-      const file = new File(saved.uri);
+      const file = nativeFile(saved.uri);
       try {
         return await file.bytes();
       } finally {

@@ -1,5 +1,10 @@
 /** A rectangle in the picture's own pixels. */
-export type PixelRect = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+export type PixelRect = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
 
 /** Cuts a rectangle out of a full-size picture and encodes it as PNG. */
 export type ImageCropService = {

@@ -1,16 +1,12 @@
 import { base64 } from "@scure/base";
 import { Asset } from "expo-asset";
-import { File } from "expo-file-system";
 import { Image } from "expo-image";
 
 import { assetModule } from "../assets/assetSource";
+import { nativeFile } from "../tempFiles/nativeFile";
 import type { TempFilesService } from "../tempFiles/types";
 import { NetworkUnreachableError, sniffImageType } from "./types";
 import type { ImageFilesService } from "./types";
-
-function fileAt(pathOrUri: string): File {
-  return new File(pathOrUri.includes("://") ? pathOrUri : `file://${pathOrUri}`);
-}
 
 /** Android: assets through expo-asset, the network pictures from expo-image's disk cache. */
 export function createImageFilesService(_files: TempFilesService): ImageFilesService {
@@ -19,7 +15,7 @@ export function createImageFilesService(_files: TempFilesService): ImageFilesSer
       const module = assetModule(assetPath);
       if (module === null) throw new Error(`Unable to load asset: ${assetPath}`);
       const asset = await Asset.fromModule(module).downloadAsync();
-      return fileAt(asset.localUri ?? asset.uri).bytes();
+      return nativeFile(asset.localUri ?? asset.uri).bytes();
     },
     cachedFile: async (url) => {
       const cached = await Image.getCachePathAsync(url);

@@ -2,8 +2,8 @@ import type { MetricsInstance, MetricsService } from "./types";
 
 export type FakeMetrics = MetricsService & {
   /** Every call made on the service and its instance, in order ("setUp", "setUserId", "logEvent", ...). */
-  calls: Array<{ name: string; args: unknown[] }>;
-  events: Array<{ id: string; params: Readonly<Record<string, string>> }>;
+  calls: { name: string; args: unknown[] }[];
+  events: { id: string; params: Readonly<Record<string, string>> }[];
 };
 
 /** Records every call; with `noInstance` the SDK answers no instance, as on web. */

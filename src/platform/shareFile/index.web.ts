@@ -32,7 +32,12 @@ export function createShareFileService(files: TempFilesService): ShareFileServic
       );
       const nav = typeof navigator !== "undefined" ? navigator : undefined;
       const data = { files: shared };
-      if (nav && typeof nav.share === "function" && typeof nav.canShare === "function" && nav.canShare(data)) {
+      if (
+        nav &&
+        typeof nav.share === "function" &&
+        typeof nav.canShare === "function" &&
+        nav.canShare(data)
+      ) {
         try {
           await nav.share(data);
           return;

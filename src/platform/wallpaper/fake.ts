@@ -3,7 +3,8 @@ import type { WallpaperArguments, WallpaperMethod, WallpaperService } from "./ty
 export type WallpaperCall = { readonly method: WallpaperMethod; readonly args: WallpaperArguments };
 
 /** What the fake channel does next: answer a value (normally a boolean, any value to test misuse) or fail. */
-export type WallpaperScript = { readonly kind: "answer"; readonly value: unknown } | { readonly kind: "throw"; readonly message: string };
+export type WallpaperScript =
+  { readonly kind: "answer"; readonly value: unknown } | { readonly kind: "throw"; readonly message: string };
 
 export type FakeWallpaper = WallpaperService & {
   /** Every call, in order. */

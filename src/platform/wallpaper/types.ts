@@ -1,5 +1,6 @@
 /** The three methods of the wallpaper channel, one per screen choice. */
-export type WallpaperMethod = "set_home_wallpaper_file" | "set_lock_wallpaper_file" | "set_both_wallpaper_file";
+export type WallpaperMethod =
+  "set_home_wallpaper_file" | "set_lock_wallpaper_file" | "set_both_wallpaper_file";
 
 /** The argument map of every wallpaper method: the file's absolute path and whether to go home afterwards. */
 export type WallpaperArguments = { readonly url: string; readonly goToHome: boolean };

@@ -174,7 +174,9 @@ export class FrameSession {
       return;
     }
     const query = new URLSearchParams();
-    new FormData(form).forEach((value, key) => query.append(key, typeof value === "string" ? value : value.name));
+    new FormData(form).forEach((value, key) =>
+      query.append(key, typeof value === "string" ? value : value.name),
+    );
     let url = action;
     try {
       const target = new URL(action);

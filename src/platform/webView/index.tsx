@@ -25,6 +25,47 @@ const pageAssets: PageAssetService = {
 
 const LOCAL_FILE = /^(file|content):/i;
 
+/** What one native view keeps besides its props: its history mirror and the files it loaded. */
+class NativeViewSession {
+  readonly history = new WebHistory();
+  /** Local files this view loaded itself: the only ones a navigation may reach. */
+  private readonly ownFiles = new Set<string>();
+  private traversing = false;
+  private lastUri: string | null = null;
+  private loads = 0;
+  mounted = true;
+
+  unmount(): void {
+    this.mounted = false;
+  }
+
+  /** The source for a load of `uri`: a new source is a new load, even for the file already shown. */
+  sourceFor(uri: string): { uri: string } {
+    this.ownFiles.add(uri);
+    this.loads += 1;
+    const source = { uri: this.lastUri === uri ? `${uri}#${this.loads}` : uri };
+    this.lastUri = uri;
+    return source;
+  }
+
+  isOwnFile(url: string): boolean {
+    return this.ownFiles.has(url.split("#")[0] ?? url);
+  }
+
+  /** Moves the history mirror; false when it has no such step. */
+  traverse(steps: number): boolean {
+    if (this.history.go(steps) === null) return false;
+    this.traversing = true;
+    return true;
+  }
+
+  /** A load started: a new entry, unless it is the traversal just asked for or a reload. */
+  loadStarted(url: string): void {
+    if (this.traversing) this.traversing = false;
+    else if (url !== this.history.current) this.history.push(url);
+  }
+}
+
 /** react-native-webview with the settings the app asks of its in-app web view. */
 function NativeWebView(props: InAppWebViewProps) {
   const latest = useRef(props);
@@ -32,58 +73,46 @@ function NativeWebView(props: InAppWebViewProps) {
   const view = useRef<WebView<object>>(null);
   const [source, setSource] = useState<{ uri: string } | null>(null);
   const [atTop, setAtTop] = useState(true);
-  const [state] = useState(() => ({
-    history: new WebHistory(),
-    /** Local files this view loaded itself: the only ones a navigation may reach. */
-    ownFiles: new Set<string>(),
-    traversing: false,
-    lastUri: null as string | null,
-    loads: 0,
-    mounted: true,
-  }));
+  const [session] = useState(() => new NativeViewSession());
 
   const [controller] = useState<WebViewController>(() => ({
     reload: () => view.current?.reload(),
     loadAsset: (path) => {
       pageFileUri(path).then(
         (uri) => {
-          if (!state.mounted) return;
-          state.ownFiles.add(uri);
-          // A new source is a new load (a new history entry), even for the file already shown.
-          state.loads += 1;
-          setSource({ uri: state.lastUri === uri ? `${uri}#${state.loads}` : uri });
-          state.lastUri = uri;
+          if (session.mounted) setSource(session.sourceFor(uri));
         },
         (error: unknown) =>
-          latest.current.onLoadError(path, ERROR_FILE_NOT_FOUND, error instanceof Error ? error.message : String(error)),
+          latest.current.onLoadError(
+            path,
+            ERROR_FILE_NOT_FOUND,
+            error instanceof Error ? error.message : String(error),
+          ),
       );
     },
-    currentUrl: async () => state.history.current,
-    canGoBackOrForward: async (steps) => state.history.canGo(steps),
+    currentUrl: async () => session.history.current,
+    canGoBackOrForward: async (steps) => session.history.canGo(steps),
     goBackOrForward: (steps) => {
-      if (state.history.go(steps) === null) return;
-      state.traversing = true;
-      view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+      if (session.traverse(steps)) view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
     },
   }));
 
   useEffect(() => {
     controller.loadAsset(latest.current.pageFile);
     latest.current.onCreated(controller);
-    return () => {
-      state.mounted = false;
-    };
+    return () => session.unmount();
     // The initial content is given at creation and never changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ownFile = (url: string) => state.ownFiles.has(url.split("#")[0] ?? url);
-
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     if (latest.current.shouldLoad(request.url) === "cancel") return false;
     // No local file outside the page bundles, whatever a page links to.
-    if (LOCAL_FILE.test(request.url) && !ownFile(request.url)) {
-      setTimeout(() => latest.current.onLoadError(request.url, ERROR_FILE_NOT_FOUND, "net::ERR_ACCESS_DENIED"), 0);
+    if (LOCAL_FILE.test(request.url) && !session.isOwnFile(request.url)) {
+      setTimeout(
+        () => latest.current.onLoadError(request.url, ERROR_FILE_NOT_FOUND, "net::ERR_ACCESS_DENIED"),
+        0,
+      );
       return false;
     }
     return true;
@@ -108,18 +137,16 @@ function NativeWebView(props: InAppWebViewProps) {
           source={source}
           originWhitelist={["*"]}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          onLoadStart={(event) => {
-            const url = event.nativeEvent.url;
-            if (state.traversing) state.traversing = false;
-            else if (url !== state.history.current) state.history.push(url);
-          }}
+          onLoadStart={(event) => session.loadStarted(event.nativeEvent.url)}
           onLoadProgress={(event) => p.onProgress(Math.round(event.nativeEvent.progress * 100))}
           onLoadEnd={(event) => p.onLoadStop(event.nativeEvent.url)}
           onError={(event) => {
             const { url, code, description } = event.nativeEvent;
             p.onLoadError(url, code, description);
           }}
-          onScroll={(event: { nativeEvent: { contentOffset: { y: number } } }) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+          onScroll={(event: { nativeEvent: { contentOffset: { y: number } } }) =>
+            setAtTop(event.nativeEvent.contentOffset.y <= 0)
+          }
           // JavaScript on, but never opening windows by itself; one window only.
           javaScriptEnabled
           javaScriptCanOpenWindowsAutomatically={false}

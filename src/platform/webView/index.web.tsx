@@ -41,7 +41,14 @@ function createFrameWebView(files: ReadonlySet<string>) {
           // Scripts and forms run in the page's own document; no pop-ups, no top-level navigation.
           sandbox="allow-scripts allow-same-origin allow-forms"
           referrerPolicy="no-referrer"
-          style={{ flex: 1, width: "100%", height: "100%", border: 0, display: "block", backgroundColor: "#000000" }}
+          style={{
+            flex: 1,
+            width: "100%",
+            height: "100%",
+            border: 0,
+            display: "block",
+            backgroundColor: "#000000",
+          }}
         />
       </View>
     );

@@ -19,7 +19,15 @@ const MATERIAL: Readonly<Record<number, MaterialName>> = {
   0xe5c6: "smartphone",
 };
 
-export function MaterialGlyph({ codePoint, size, color }: { codePoint: number; size: number; color: string }) {
+export function MaterialGlyph({
+  codePoint,
+  size,
+  color,
+}: {
+  codePoint: number;
+  size: number;
+  color: string;
+}) {
   const name = MATERIAL[codePoint];
   return name === undefined ? null : <MaterialIcons name={name} size={size} color={color} />;
 }

@@ -25,6 +25,32 @@ export type CropViewProps = {
   theme: ThemeRecord;
 };
 
+type Box = { left: number; top: number; width: number; height: number };
+
+/** Darkens the crop area around the rectangle, so that the part kept stands out. */
+function Shade({ area, hole }: { area: Size; hole: Box }) {
+  const shade = { position: "absolute", backgroundColor: "rgba(0,0,0,0.5)" } as const;
+  const right = hole.left + hole.width;
+  const bottom = hole.top + hole.height;
+  return (
+    <>
+      <View pointerEvents="none" style={[shade, { left: 0, top: 0, width: area.width, height: hole.top }]} />
+      <View
+        pointerEvents="none"
+        style={[shade, { left: 0, top: bottom, width: area.width, height: area.height - bottom }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[shade, { left: 0, top: hole.top, width: hole.left, height: hole.height }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[shade, { left: right, top: hole.top, width: area.width - right, height: hole.height }]}
+      />
+    </>
+  );
+}
+
 type Fit = { scale: number; left: number; top: number };
 
 function fitOf(area: Size, picture: Size): Fit {
@@ -100,7 +126,7 @@ export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
   return (
     <View style={{ flex: 1 }} testID="crop-view">
       <View style={{ height: 16, backgroundColor: BAND_COLOUR }} />
-      <View style={{ flex: 1, backgroundColor: "#ffffff", overflow: "hidden" }} onLayout={onLayout}>
+      <View style={{ flex: 1, backgroundColor: "#ffffff" }} onLayout={onLayout}>
         {fit && picture ? (
           <Image
             source={{ uri }}
@@ -121,6 +147,7 @@ export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
             onLoad={(event) => setPicture({ width: event.source.width, height: event.source.height })}
           />
         )}
+        {shown && area ? <Shade area={area} hole={shown} /> : null}
         {shown ? (
           <View
             testID="crop-rectangle"

@@ -29,12 +29,19 @@ export function WallpaperLocationDialog({ visible, theme, onClose }: WallpaperLo
       <Dialog
         visible={visible}
         onDismiss={() => onClose(null)}
-        style={{ backgroundColor: argbToCss(scheme.primaryContainer), marginHorizontal: 40, marginVertical: 24 }}
+        style={{
+          backgroundColor: argbToCss(scheme.primaryContainer),
+          marginHorizontal: 40,
+          marginVertical: 24,
+        }}
       >
         <View aria-label="Set wallpaper" role="dialog">
           <Text
             role="heading"
-            style={[roleStyle(theme, "titleLarge"), { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20, color: text }]}
+            style={[
+              roleStyle(theme, "titleLarge"),
+              { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20, color: text },
+            ]}
           >
             Set wallpaper
           </Text>

@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { initialCropRect, minCropWidth, moveCropRect, pixelRect, resizeCropRect } from "./cropRect";
 import type { Rect, Size } from "./cropRect";

@@ -1,0 +1,181 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import type { FrameLocator, Page } from "playwright-core";
+
+import { openApp } from "./support/app";
+
+const ABOUT_US = "/custompage_1694191949_9f231a4647";
+const PRIVACY = "/custompage_1690466189_cffe75353a";
+const PACK_03 = "/photogallery_1707288205_3719affce8";
+const WEBSITE = "https://lumivesta.example/";
+
+/** The web content of the page on top (pages beneath stay mounted). */
+function frameOf(page: Page, title: string): FrameLocator {
+  return page.locator(`iframe[title="${title}"]`).last().contentFrame();
+}
+
+async function frameUrl(page: Page, title: string): Promise<string> {
+  return page
+    .locator(`iframe[title="${title}"]`)
+    .last()
+    .evaluate((el) => {
+      const frame = el as HTMLIFrameElement;
+      return frame.contentWindow?.location.href ?? "";
+    });
+}
+
+async function openAboutUsFromDashboard(t: Parameters<typeof openApp>[0]): Promise<Page> {
+  const page = await openApp(t, "/");
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await page.getByRole("button", { name: "About Us" }).click();
+  await page.getByRole("main", { name: "Web view page" }).waitFor();
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  return page;
+}
+
+async function pressBack(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).last().click();
+}
+
+async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const host = window as unknown as { __e2e?: { urlLauncher?: { opened: string[] } } };
+    return [...(host.__e2e?.urlLauncher?.opened ?? [])];
+  });
+}
+
+test("About Us opens from its dashboard tile and shows its page bundle", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  assert.equal(new URL(page.url()).pathname, ABOUT_US);
+  assert.match(
+    await frameUrl(page, "About Us"),
+    /\/downloaded_assets\/custompage_1694191949_9f231a4647\/index\.html$/,
+  );
+});
+
+test("a pack link opens Offline Wallpaper Pack 03 through the navigator; the page itself stays", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  await frameOf(page, "About Us")
+    .getByRole("link", { name: /Offline Wallpaper Pack 03/ })
+    .click();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+  await page.getByRole("heading", { name: "Offline Wallpaper Pack 03", exact: true }).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, PACK_03);
+  await pressBack(page);
+  await page.getByRole("main", { name: "Web view page" }).waitFor();
+  assert.match(await frameUrl(page, "About Us"), /custompage_1694191949_9f231a4647\/index\.html$/);
+});
+
+test("team.html opens as an extra page and Back returns to About Us", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  await frameOf(page, "About Us")
+    .getByRole("link", { name: /Meet the team/ })
+    .click();
+  await frameOf(page, "About Us").getByRole("heading", { name: "Meet the team", level: 1 }).waitFor();
+  assert.equal(new URL(page.url()).pathname, "/page");
+  assert.equal(await page.locator('iframe[title="About Us"]').count(), 2);
+  await pressBack(page);
+  await page.waitForFunction(() => location.pathname === "/custompage_1694191949_9f231a4647");
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  assert.equal(await page.locator('iframe[title="About Us"]').count(), 1);
+});
+
+test("a missing sub-page opens the error page as an extra page", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  await frameOf(page, "About Us")
+    .getByRole("link", { name: /Our story/ })
+    .click();
+  await frameOf(page, "About Us").getByRole("heading", { name: "Page not available" }).waitFor();
+  assert.match(await frameUrl(page, "About Us"), /vantrel_sys_zenwick_error_page/);
+  await pressBack(page); // nothing behind the error page in its own history: the extra page closes
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  assert.equal(await page.locator('iframe[title="About Us"]').count(), 1);
+});
+
+test("a link that fails to load is replaced by the error page; Back skips it, then closes the page", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  // the upper-case scheme is no deep link: the web view tries it and fails
+  await frameOf(page, "About Us")
+    .getByRole("link", { name: /Pack 03 \(old link\)/ })
+    .click();
+  await frameOf(page, "About Us").getByRole("heading", { name: "Page not available" }).waitFor();
+  assert.equal(await page.locator('iframe[title="About Us"]').count(), 1); // in the same view
+  await pressBack(page);
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  assert.equal(new URL(page.url()).pathname, ABOUT_US);
+  await pressBack(page);
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+});
+
+test("on the privacy page a web link goes to another app and the page stays", async (t) => {
+  const page = await openApp(t, PRIVACY);
+  const privacy = frameOf(page, "Privacy Policy & Disclaimer");
+  await privacy.getByRole("heading", { name: "Privacy Policy & Disclaimer" }).waitFor();
+  await privacy.getByRole("link", { name: "lumivesta.example", exact: true }).click();
+  await page.waitForFunction(() => {
+    const host = window as unknown as { __e2e?: { urlLauncher?: { opened: string[] } } };
+    return (host.__e2e?.urlLauncher?.opened.length ?? 0) > 0;
+  });
+  assert.deepEqual(await launched(page), [WEBSITE]);
+  // a change of location by the page's own script is routed the same way before it happens
+  await page.locator('iframe[title="Privacy Policy & Disclaimer"]').evaluate((el) => {
+    const win = (el as HTMLIFrameElement).contentWindow as unknown as { eval(code: string): unknown };
+    win.eval("location.href = 'https://firebase.google.com/support/privacy'");
+  });
+  await page.waitForFunction(() => {
+    const host = window as unknown as { __e2e?: { urlLauncher?: { opened: string[] } } };
+    return (host.__e2e?.urlLauncher?.opened.length ?? 0) > 1;
+  });
+  assert.deepEqual(await launched(page), [WEBSITE, "https://firebase.google.com/support/privacy"]);
+  assert.match(
+    await frameUrl(page, "Privacy Policy & Disclaimer"),
+    /custompage_1690466189_cffe75353a\/index\.html$/,
+  );
+});
+
+test("on About Us the same web link loads inside the page", async (t) => {
+  const page = await openApp(t, ABOUT_US);
+  await page.route(`${WEBSITE}**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: "<!doctype html><title>Lumivesta</title><h1>Lumivesta on the web</h1>",
+    }),
+  );
+  const about = frameOf(page, "About Us");
+  await about.getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  await about.getByRole("link", { name: /Our website/ }).click();
+  await about.getByRole("heading", { name: "Lumivesta on the web" }).waitFor();
+  assert.deepEqual(await launched(page), []);
+  assert.equal(new URL(page.url()).pathname, ABOUT_US);
+  await pressBack(page); // back in the page's history first
+  await about.getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+});
+
+test("external-app links leave the page where it is; script and file links do nothing in the app", async (t) => {
+  const page = await openApp(t, ABOUT_US);
+  const about = frameOf(page, "About Us");
+  await about.getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  await about.getByRole("link", { name: /Email us/ }).click();
+  await about.getByRole("link", { name: /News in your browser/ }).click();
+  await page.waitForFunction(() => {
+    const host = window as unknown as { __e2e?: { urlLauncher?: { opened: string[] } } };
+    return (host.__e2e?.urlLauncher?.opened.length ?? 0) === 2;
+  });
+  assert.deepEqual(await launched(page), [
+    "MAILTO:HELLO@LUMIVESTA.EXAMPLE",
+    "https://lumivesta.example/news#Intent;scheme=https;end",
+  ]);
+  // A script link never runs in the app's context.
+  const before = await page.title();
+  await page.locator('iframe[title="About Us"]').evaluate((el) => {
+    const doc = (el as HTMLIFrameElement).contentDocument as Document;
+    const link = doc.createElement("a");
+    link.href = "javascript:parent.document.title='owned'";
+    link.textContent = "hostile";
+    doc.body.append(link);
+    link.click();
+  });
+  await page.waitForTimeout(200);
+  assert.equal(await page.title(), before);
+});

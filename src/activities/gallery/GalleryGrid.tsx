@@ -1,0 +1,151 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from "react";
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { ActivityIndicator } from "react-native-paper";
+
+import type { GalleryItem } from "@/core/config/gallery";
+
+import { GalleryTile } from "./GalleryTile";
+import { PullToRefresh } from "./PullToRefresh";
+
+export const GRID_SPACING = 4;
+
+export type ScrollMetrics = {
+  /** Current scroll offset. */
+  readonly pixels: number;
+  /** Largest offset the content allows. */
+  readonly maxScrollExtent: number;
+  /** The user scrolls towards the end of the list. */
+  readonly towardsEnd: boolean;
+};
+
+/** The pagination trigger: at (not beyond) the end of the list, scrolling towards it. */
+export function reachesEnd({ pixels, maxScrollExtent, towardsEnd }: ScrollMetrics): boolean {
+  const atEnd = pixels >= maxScrollExtent - 1;
+  const outOfRange = pixels < -1 || pixels > maxScrollExtent + 1;
+  return atEnd && !outOfRange && towardsEnd;
+}
+
+export type GalleryGridHandle = { scrollToTop(): void };
+
+export type GalleryGridProps = {
+  items: readonly GalleryItem[];
+  columns: number;
+  loadingMore: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScroll: (metrics: ScrollMetrics) => void;
+  onTilePress: (index: number) => void;
+  errorColor: string;
+  progressColor: string;
+};
+
+/** The pull-to-refresh grid of square tiles, with a progress row while a further page loads. */
+export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(function GalleryGrid(props, ref) {
+  const {
+    items,
+    columns,
+    loadingMore,
+    refreshing,
+    onRefresh,
+    onScroll,
+    onTilePress,
+    errorColor,
+    progressColor,
+  } = props;
+  const list = useRef<FlatList<GalleryItem>>(null);
+  const offset = useRef(0);
+  const [width, setWidth] = useState(0);
+  const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+  }));
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const pixels = contentOffset.y;
+      const towardsEnd = pixels > offset.current;
+      offset.current = pixels;
+      onScroll({
+        pixels,
+        maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+        towardsEnd,
+      });
+    },
+    [onScroll],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: GalleryItem; index: number }) => (
+      <GalleryTile
+        item={item}
+        index={index}
+        size={cell}
+        errorColor={errorColor}
+        progressColor={progressColor}
+        onPress={onTilePress}
+      />
+    ),
+    [cell, errorColor, progressColor, onTilePress],
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        atTop={() => offset.current <= 0}
+        color={progressColor}
+      >
+        {cell > 0 ? (
+          <FlatList
+            ref={list}
+            testID="gallery-grid"
+            data={items}
+            key={columns}
+            numColumns={columns}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderItem}
+            columnWrapperStyle={columns > 1 ? { gap: GRID_SPACING } : undefined}
+            ItemSeparatorComponent={Separator}
+            onScroll={handleScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            removeClippedSubviews
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                progressViewOffset={0}
+                colors={[progressColor]}
+              />
+            }
+            ListFooterComponent={
+              loadingMore ? (
+                <View style={styles.more} testID="gallery-loading-more">
+                  <ActivityIndicator color={progressColor} />
+                </View>
+              ) : undefined
+            }
+          />
+        ) : null}
+      </PullToRefresh>
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={{ height: GRID_SPACING }} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  more: { paddingTop: 24, paddingBottom: 16, alignItems: "center" },
+});

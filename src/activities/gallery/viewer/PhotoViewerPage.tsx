@@ -1,0 +1,270 @@
+import { useNavigation } from "@react-navigation/native";
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { Text, View, useWindowDimensions } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { ActivityIndicator, FAB, Snackbar, ThemeProvider } from "react-native-paper";
+
+import { activityTheme } from "@/chrome/ActivityScaffold";
+import { useAppConfig, usePlatform } from "@/core/AppContext";
+import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
+import type { GalleryItem } from "@/core/config/gallery";
+import { argbToCss, toPaperTheme } from "@/core/theme/paperTheme";
+import { useCubitState } from "@/state/useCubit";
+
+import { shareCurrentImage } from "../share/shareCurrentImage";
+import { ShareProgressDialog } from "../share/ShareProgressDialog";
+import { CropController } from "../wallpaper/CropController";
+import { CropScreen } from "../wallpaper/CropScreen";
+import { setWallpaperFile } from "../wallpaper/setWallpaperFile";
+import { WallpaperApplyCubit } from "../wallpaper/WallpaperApplyCubit";
+import { WallpaperLocationDialog } from "../wallpaper/WallpaperLocationDialog";
+import type { WallpaperLocation } from "../wallpaper/WallpaperLocation";
+import { pictureSource } from "./pictureSource";
+import { readImageBytes } from "./readImageBytes";
+import { ViewerAppBar } from "./ViewerAppBar";
+import { initialViewerControls, nextViewerControls } from "./viewerControls";
+import { ViewerCubit } from "./ViewerCubit";
+import { MaterialGlyph, roleStyle } from "./viewerGlyphs";
+import { ViewerPager } from "./ViewerPager";
+import type { ViewerPagerHandle } from "./ViewerPager";
+import { ZoomablePicture } from "./ZoomablePicture";
+import type { ZoomablePictureHandle } from "./ZoomablePicture";
+
+export type PhotoViewerPageProps = {
+  /** The gallery's items at the moment of the tap. */
+  items: readonly GalleryItem[];
+  initialIndex: number;
+  gallery: GalleryActivityConfig;
+  /** The gallery's banner slot; shown only when the gallery has banners enabled. */
+  banner?: ReactNode;
+};
+
+type SnackMessage = { readonly kind: "success" | "error"; readonly message: string; readonly serial: number };
+
+/**
+ * The gallery's pictures full screen: a swipeable, zoomable pager with an app bar titled with the
+ * current item and the zoom, share and "SET AS WALLPAPER" buttons. A tap hides or shows the controls.
+ */
+export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoViewerPageProps) {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const theme = activityTheme(gallery, config.theme);
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  const { width, height } = useWindowDimensions();
+
+  const [holders] = useState(() => ({
+    viewer: new ViewerCubit({
+      readImageBytes: (image) => readImageBytes(platform, image),
+      tempFiles: platform.tempFiles,
+    }),
+    apply: new WallpaperApplyCubit((file, location) => setWallpaperFile(platform, file, location)),
+    crop: new CropController(platform.imageCrop),
+  }));
+  const viewerState = useCubitState(holders.viewer);
+
+  const mounted = useRef(true);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controls, dispatch] = useReducer(nextViewerControls, initialViewerControls);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const [locationFile, setLocationFile] = useState<string | null>(null);
+  const [sharing, setSharing] = useState(false);
+  const pager = useRef<ViewerPagerHandle>(null);
+  const pages = useRef(new Map<number, ZoomablePictureHandle>());
+  const cropUri = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const { viewer, apply } = holders;
+    let serial = 0;
+    const offViewer = viewer.subscribe((state) => {
+      if (state.kind === "ViewerError" && mounted.current)
+        setSnack({ kind: "error", message: state.message, serial: ++serial });
+      if (state.kind === "ViewerCropReady") setLocationFile(state.file);
+    });
+    const offApply = apply.subscribe((state) => {
+      if (state.kind === "ApplySucceeded")
+        setSnack({ kind: "success", message: state.message, serial: ++serial });
+      if (state.kind === "ApplyFailed") setSnack({ kind: "error", message: state.message, serial: ++serial });
+    });
+    return () => {
+      mounted.current = false;
+      offViewer();
+      offApply();
+      viewer.close();
+      apply.close();
+      if (cropUri.current !== null) platform.imageFiles.releaseUri(cropUri.current);
+    };
+  }, [holders, platform]);
+
+  // The crop source lives until the next crop or the page's end: the crop finishes after the crop screen has gone.
+  const cropSource = useMemo(() => {
+    if (viewerState.kind !== "ViewerCropping") return null;
+    if (cropUri.current !== null) platform.imageFiles.releaseUri(cropUri.current);
+    cropUri.current = platform.imageFiles.bytesUri(viewerState.bytes);
+    return { uri: cropUri.current, image: viewerState.image };
+  }, [platform, viewerState]);
+
+  const item = items[currentIndex];
+  const title = item?.title ?? "";
+  const bottom = gallery.bannerEnabled ? banner : null;
+  const visible = controls.controlsVisible;
+  const atInitialScale = controls.scaleState === "initial" || controls.scaleState === "zoomedOut";
+
+  const onLocation = (location: WallpaperLocation | null) => {
+    const file = locationFile;
+    setLocationFile(null);
+    if (location === null || file === null || !mounted.current) return;
+    void holders.apply.applyWallpaper(file, location);
+  };
+
+  const onShare = () => {
+    void shareCurrentImage(platform, {
+      items,
+      page: pager.current?.page() ?? null,
+      isMounted: () => mounted.current,
+      showDialog: () => setSharing(true),
+      closeDialog: () => {
+        if (mounted.current) setSharing(false);
+      },
+    });
+  };
+
+  const snackColours =
+    snack?.kind === "success"
+      ? { back: theme.colorScheme.primary, fore: theme.colorScheme.onPrimary }
+      : { back: theme.colorScheme.error, fore: theme.colorScheme.onError };
+
+  // Above the bottom bar, like a scaffold's snack bar.
+  const snackBar = (
+    <Snackbar
+      visible={snack !== null}
+      onDismiss={() => setSnack(null)}
+      duration={4000}
+      style={{ backgroundColor: argbToCss(snackColours.back) }}
+    >
+      <Text style={[roleStyle(theme, "titleMedium"), { color: argbToCss(snackColours.fore) }]}>
+        {snack?.message ?? ""}
+      </Text>
+    </Snackbar>
+  );
+
+  return (
+    <ThemeProvider theme={paperTheme}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <View
+          role="main"
+          aria-label="Photo viewer page"
+          style={{ flex: 1, backgroundColor: visible ? argbToCss(theme.backgroundColor) : "#000000" }}
+        >
+          {viewerState.kind === "ViewerCropping" && cropSource !== null ? (
+            <CropScreen
+              theme={theme}
+              title={title}
+              uri={cropSource.uri}
+              controller={holders.crop}
+              onClose={() => holders.viewer.closeCrop()}
+              onCrop={() => void holders.viewer.confirmCrop(cropSource.image, () => holders.crop.crop())}
+              bottom={bottom}
+            />
+          ) : (
+            <>
+              <View style={{ flex: 1 }}>
+                <View style={{ position: "absolute", left: 0, top: 0 }}>
+                  <ViewerPager
+                    ref={pager}
+                    items={items}
+                    initialIndex={initialIndex}
+                    width={width}
+                    height={height}
+                    scrollEnabled={atInitialScale}
+                    onPageChange={(index) => {
+                      pages.current.get(currentIndex)?.reset();
+                      setCurrentIndex(index);
+                      dispatch({ kind: "pageChanged" });
+                    }}
+                    renderPage={(page, index) => (
+                      <ZoomablePicture
+                        ref={(handle) => {
+                          if (handle) pages.current.set(index, handle);
+                          else pages.current.delete(index);
+                        }}
+                        source={pictureSource(page.image)}
+                        width={width}
+                        height={height}
+                        atInitialScale={index !== currentIndex || atInitialScale}
+                        accessibilityLabel={page.title}
+                        onTap={() => dispatch({ kind: "tap" })}
+                        onDoubleTap={() => dispatch({ kind: "doubleTap" })}
+                        onScaleState={(scaleState) => dispatch({ kind: "scaleChanged", scaleState })}
+                      />
+                    )}
+                  />
+                </View>
+                {viewerState.kind === "ViewerBusy" ? (
+                  <View
+                    testID="viewer-busy"
+                    style={{
+                      position: "absolute",
+                      left: 0,
+                      top: 0,
+                      right: 0,
+                      bottom: 0,
+                      justifyContent: "center",
+                      alignItems: "center",
+                    }}
+                  >
+                    <ActivityIndicator size="large" />
+                  </View>
+                ) : null}
+                {visible ? (
+                  <ViewerAppBar theme={theme} title={title} onBack={() => navigation.goBack()} />
+                ) : null}
+                {visible ? (
+                  <View style={{ position: "absolute", right: 16, bottom: 16, alignItems: "flex-end" }}>
+                    <FAB
+                      accessibilityLabel="zoom"
+                      icon={({ size, color }) => (
+                        <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />
+                      )}
+                      onPress={() => {
+                        pages.current.get(currentIndex)?.cover();
+                        dispatch({ kind: "zoomButton" });
+                      }}
+                      style={{ borderRadius: 28 }}
+                    />
+                    <FAB
+                      accessibilityLabel="share"
+                      icon={({ size, color }) => (
+                        <MaterialGlyph codePoint={0xe593} size={size} color={color} />
+                      )}
+                      onPress={onShare}
+                      style={{ marginTop: 8, borderRadius: 28 }}
+                    />
+                    <View style={{ marginTop: 8, direction: "rtl" }}>
+                      <FAB
+                        label="SET AS WALLPAPER"
+                        accessibilityLabel="SET AS WALLPAPER"
+                        icon={({ size, color }) => (
+                          <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />
+                        )}
+                        onPress={() => {
+                          if (item !== undefined) void holders.viewer.startWallpaperFlow(item.image);
+                        }}
+                      />
+                    </View>
+                  </View>
+                ) : null}
+                {snackBar}
+              </View>
+              {bottom}
+            </>
+          )}
+          <WallpaperLocationDialog visible={locationFile !== null} theme={theme} onClose={onLocation} />
+          <ShareProgressDialog visible={sharing} />
+        </View>
+      </GestureHandlerRootView>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,61 @@
+import { useRoute } from "@react-navigation/native";
+import type { ComponentType } from "react";
+import { View } from "react-native";
+
+import { BannerSlot as GalleryBannerSlot } from "@/ads/BannerSlot";
+import { useAppConfig } from "@/core/AppContext";
+import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
+import { findActivity } from "@/core/activities/ActivityEntry";
+import type { GalleryItem } from "@/core/config/gallery";
+
+import { photoViewerParams } from "../photoViewerRoute";
+import { PhotoViewerPage } from "./PhotoViewerPage";
+import { viewerItems } from "./viewerSession";
+
+/** The gallery's route id and the tapped index, under either of the names a caller may use. */
+function routeParams(value: unknown): { gallery: string; index: number } | null {
+  const parsed = photoViewerParams(value);
+  if (parsed !== null) return parsed;
+  if (typeof value !== "object" || value === null) return null;
+  const { galleryRoute, index } = value as Record<string, unknown>;
+  return photoViewerParams({ gallery: galleryRoute, index });
+}
+
+export type PhotoViewerScreenOptions = {
+  /** The gallery's banner slot, shown when the gallery has banners enabled (the ads' slot by default). */
+  BannerSlot?: ComponentType<{ activity: GalleryActivityConfig }> | null;
+};
+
+function itemsFor(gallery: GalleryActivityConfig): readonly GalleryItem[] {
+  const published = viewerItems(gallery.route);
+  if (published !== null) return published;
+  // Opened without a tap (the viewer's URL typed or reloaded): an asset pack's items are known.
+  return gallery.contentSource.kind === "asset" ? gallery.contentSource.items : [];
+}
+
+/** The viewer as a navigator screen, with the gallery's banner slot when one is given. */
+export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}): ComponentType {
+  const BannerSlot = options.BannerSlot === undefined ? GalleryBannerSlot : options.BannerSlot;
+  return function PhotoViewerScreen() {
+    const config = useAppConfig();
+    const params = routeParams(useRoute().params);
+    const entry = params ? findActivity(config.activities, params.gallery) : null;
+    const gallery = entry?.descriptor.kind === "gallery" ? entry.descriptor : null;
+    const items = gallery ? itemsFor(gallery) : [];
+    if (gallery === null || items.length === 0)
+      return <View style={{ flex: 1, backgroundColor: "#000000" }} />;
+    const index = Math.min(params?.index ?? 0, items.length - 1);
+    return (
+      <PhotoViewerPage
+        key={`${gallery.route}#${index}`}
+        items={items}
+        initialIndex={index}
+        gallery={gallery}
+        banner={BannerSlot ? <BannerSlot activity={gallery} /> : null}
+      />
+    );
+  };
+}
+
+/** The viewer screen with the gallery's banner slot. */
+export const PhotoViewerScreen: ComponentType = createPhotoViewerScreen();
