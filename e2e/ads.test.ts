@@ -68,7 +68,9 @@ async function openUntilInterstitial(page: Page, maxPasses = 8): Promise<{ pass:
     await page.getByRole("link", { name: "Online" }).first().click();
     const opening = await afterNavigation(page, async () => (await galleryMain(page).count()) > 0);
     if (opening === "ad") return { pass };
-    await page.getByRole("button", { name: "Back" }).first().click();
+    // let the push transition finish before using the page's own Back
+    await page.waitForTimeout(400);
+    await galleryMain(page).getByRole("button", { name: "Back" }).first().click();
     const back = await afterNavigation(page, async () => (await galleryMain(page).count()) === 0);
     if (back === "ad") {
       // an ad over the screen the user returns to: close it and carry on
@@ -142,11 +144,11 @@ test("banners sit at the bottom of galleries and not on the dashboard", async (t
 });
 
 test("a native ad that fails removes its card; one that loads shows in it", async (t) => {
-  const page = await openApp(t, "about:blank");
+  const page = await openApp(t, "/");
   await page.addInitScript(() => {
     (window as unknown as { __e2eAds: unknown }).__e2eAds = { native: "fail" };
   });
-  await page.goto("/");
+  await page.reload();
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId("native-ad-card").count(), 0);

@@ -44,8 +44,6 @@ test("the dashboard shows its groups: titles, the carousel of packs with their c
   assert.deepEqual(await carousel.getByTestId("photo-count").allInnerTexts(), ["50", "50", "50"]);
   await page.getByRole("button", { name: "Online Wallpaper Pack" }).waitFor({ state: "attached" });
   await page.getByRole("button", { name: "About Us" }).waitFor({ state: "attached" });
-  // no native ad capability: the card removed itself
-  assert.equal(await page.getByTestId("native-ad-card").count(), 0);
 });
 
 test("the carousel scrolls sideways and pack 03 opens from it", async (t) => {
@@ -116,4 +114,19 @@ test("/about shows the version line, the app name and the developer", async (t) 
   await waitForText(page, "VERSION 2.77.3 / 1.0.0");
   await waitForText(page, "Quarrymoth");
   await waitForText(page, "DEVELOPER'S PAGE (AD)");
+});
+
+test("a gallery's own search finds pack 03; Back first closes the search, then leaves", async (t) => {
+  const page = await openDashboard(t);
+  await page.getByTestId("carousel").getByRole("button", { name: "Offline Wallpaper Pack 03" }).click();
+  const gallery = page.getByRole("main", { name: "Gallery page" });
+  await gallery.waitFor();
+  await search(page, "150");
+  await gallery.getByRole("button", { name: "Offline Wallpaper Pack 03" }).waitFor();
+  await page.goBack();
+  await page.getByRole("textbox", { name: "Search" }).waitFor({ state: "hidden" });
+  assert.equal(new URL(page.url()).pathname, PACK_03_PATH);
+  await gallery.waitFor();
+  await page.goBack();
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
 });

@@ -33,13 +33,7 @@ function stored(values: Record<string, unknown>) {
 }
 
 async function dashboard(page: Page): Promise<void> {
-  try {
-    await page.getByRole("main", { name: "Dashboard page" }).waitFor({ timeout: 12000 });
-  } catch (e) {
-    await page.screenshot({ path: "/tmp/eng-fail.png" });
-    process.stderr.write("DEBUG " + JSON.stringify(await page.evaluate(() => ({ url: location.href, ls: { ...localStorage }, text: document.body.innerText.slice(0, 300), html: document.body.innerHTML.length, mains: [...document.querySelectorAll('[role="main"]')].map((m) => [m.getAttribute("aria-label"), JSON.stringify(m.getBoundingClientRect())]) }))) + "\n");
-    throw e;
-  }
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
   await waitForText(page, "Lumivesta Wallpaper Offline");
 }
 
@@ -76,12 +70,7 @@ test('with the minimum date passed the rate dialog shows; "MAYBE LATER" moves it
       rateApp_launches: 3,
     }),
   });
-  try {
-    await waitForText(page, "Rate app");
-  } catch (e) {
-    process.stderr.write("DEBUG " + JSON.stringify(await page.evaluate(() => ({ ls: { ...localStorage }, now: Date.now(), text: document.body.innerText.slice(0, 200) }))) + "\n");
-    throw e;
-  }
+  await waitForText(page, "Rate app");
   await waitForText(
     page,
     "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
@@ -139,29 +128,23 @@ test('an opened notification with path "zenwickv3://about" opens About; in capit
   assert.equal(new URL(page.url()).pathname, "/about");
 });
 
-// The dashboard header's share button is wired to `services.shareApp` by the dashboard work; until
-// then this journey is a todo (shareApp itself is covered by src/services/shareApp.test.ts).
-test(
-  "the dashboard's share action hands the store link and subject to the share sheet",
-  { todo: "waits for the dashboard's share button to call services.shareApp" },
-  async (t) => {
-    const page = await openApp(t, "/");
-    await dashboard(page);
-    await page.getByRole("button", { name: "Share" }).first().click({ timeout: 5000 });
-    await page.waitForFunction(
-      () => (window as unknown as { __e2e: E2eHooks }).__e2e.share.calls.length > 0,
-      undefined,
-      {
-        timeout: 5000,
-      },
-    );
-    const calls = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.share.calls);
-    assert.deepEqual(calls, [
-      {
-        text: "https://play.google.com/store/apps/details?id=plovarn.lumivesta.wallpapers",
-        subject: "Check out Lumivesta Wallpaper Offline on Google Play!",
-      },
-    ]);
-    await dashboard(page);
-  },
-);
+test("the dashboard's share action hands the store link and subject to the share sheet", async (t) => {
+  const page = await openApp(t, "/");
+  await dashboard(page);
+  await page.getByRole("button", { name: "Share" }).first().click({ timeout: 5000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __e2e: E2eHooks }).__e2e.share.calls.length > 0,
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
+  const calls = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.share.calls);
+  assert.deepEqual(calls, [
+    {
+      text: "https://play.google.com/store/apps/details?id=plovarn.lumivesta.wallpapers",
+      subject: "Check out Lumivesta Wallpaper Offline on Google Play!",
+    },
+  ]);
+  await dashboard(page);
+});

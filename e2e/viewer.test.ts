@@ -55,6 +55,23 @@ test('item "150" of pack 03 opens in the viewer; swiping to the next picture mov
   assert.equal(await viewerTitle(page), "149");
 });
 
+test("a tap hides the controls on a black background, another brings them back; Back returns to the gallery", async (t) => {
+  const page = await openApp(t, PACK_03);
+  await openItem150(page);
+  const viewer = page.getByRole("main", { name: "Photo viewer page" });
+  const background = () => viewer.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const shownBackground = await background();
+  await page.mouse.click(200, 400);
+  await page.getByTestId("viewer-app-bar").waitFor({ state: "detached" });
+  assert.equal(await page.getByRole("button", { name: "share" }).count(), 0);
+  assert.equal(await background(), "rgb(0, 0, 0)");
+  await page.mouse.click(200, 400);
+  await page.getByTestId("viewer-app-bar").waitFor();
+  assert.equal(await background(), shownBackground);
+  await page.getByTestId("viewer-app-bar").getByRole("button", { name: "Back" }).click();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+});
+
 test('"SET AS WALLPAPER" → crop → "Lock screen" applies the cropped file to the lock screen', async (t) => {
   const page = await openApp(t, PACK_03);
   await openItem150(page);

@@ -4,6 +4,7 @@ import { test } from "node:test";
 import type { FrameLocator, Page } from "playwright-core";
 
 import { openApp } from "./support/app";
+import type { OpenAppOptions } from "./support/app";
 
 const ABOUT_US = "/custompage_1694191949_9f231a4647";
 const PRIVACY = "/custompage_1690466189_cffe75353a";
@@ -25,8 +26,11 @@ async function frameUrl(page: Page, title: string): Promise<string> {
     });
 }
 
-async function openAboutUsFromDashboard(t: Parameters<typeof openApp>[0]): Promise<Page> {
-  const page = await openApp(t, "/");
+async function openAboutUsFromDashboard(
+  t: Parameters<typeof openApp>[0],
+  options: OpenAppOptions = {},
+): Promise<Page> {
+  const page = await openApp(t, "/", options);
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
   await page.getByRole("button", { name: "About Us" }).click();
   await page.getByRole("main", { name: "Web view page" }).waitFor();
@@ -135,7 +139,8 @@ test("on the privacy page a web link goes to another app and the page stays", as
 });
 
 test("on About Us the same web link loads inside the page", async (t) => {
-  const page = await openApp(t, ABOUT_US);
+  // The test set-up's storage script also runs in the other site's frame, where storage is denied.
+  const page = await openAboutUsFromDashboard(t, { allowPageError: (m) => m.includes("'localStorage'") });
   await page.route(`${WEBSITE}**`, (route) =>
     route.fulfill({
       contentType: "text/html",

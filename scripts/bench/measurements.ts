@@ -1,5 +1,6 @@
 import { bundleSize } from "./bundleSize";
 import { firstDashboardPaint } from "./firstDashboardPaint";
+import { galleryScrolling } from "./galleryScrolling";
 import type { Measurement } from "./Measurement";
 import { searchKeystroke } from "./searchKeystroke";
 
@@ -9,5 +10,5 @@ import { searchKeystroke } from "./searchKeystroke";
  * encoding, search over all packs, ...).
  */
 export function benchMeasurements(): readonly Measurement[] {
-  return [firstDashboardPaint, bundleSize, searchKeystroke];
+  return [firstDashboardPaint, bundleSize, searchKeystroke, galleryScrolling];
 }

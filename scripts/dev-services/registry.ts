@@ -5,6 +5,7 @@ import { sendJson, sendPreflight } from "./DevService";
 import { createDevHub } from "./devHub";
 import { createErrorReportSink } from "./errorReports";
 import { createStorageEmulator } from "./storageEmulator";
+import { createPageFilesService } from "../pages/pageFilesService";
 
 export type DevServicesOptions = {
   /** Where services keep what they record (error-reports.jsonl, ...); nothing is written when absent. */
@@ -15,10 +16,17 @@ export type DevServicesOptions = {
  * The local stand-ins for every remote service the app's local and end-to-end deployments point at,
  * in the order the dev server offers requests to them. Further services join this list:
  *   - the cloud storage emulator (the storage REST protocol under /v0/b/<bucket>/o...),
- *   - the dev hub (/v3/ping/ answered with a configurable body, /v3/event/ recorded and verified).
+ *   - the dev hub (/v3/ping/ answered with a configurable body, /v3/event/ recorded and verified),
+ *   - the page files (the app's HTML page bundles at "/" + their asset path).
  */
 export function createDevServices(options: DevServicesOptions = {}): DevService[] {
-  return [createErrorReportSink({ dataDir: options.dataDir }), createStorageEmulator(), createDevHub()];
+  return [
+    createErrorReportSink({ dataDir: options.dataDir }),
+    createStorageEmulator(),
+    createDevHub(),
+    // the in-app web pages, from the project folders (hot reload has no export folder)
+    createPageFilesService(),
+  ];
 }
 
 /**

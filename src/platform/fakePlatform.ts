@@ -25,9 +25,8 @@ import { createFakeShareFile } from "./shareFile/fake";
 import { createFakeTempFiles } from "./tempFiles/fake";
 import { createFakeWallpaper } from "./wallpaper/fake";
 
-/** A platform of recording fakes for tests; any service can be replaced. */
-export function createFakePlatform(overrides: Partial<Platform> = {}) {
-  const platform = {
+function defaultFakes() {
+  return {
     preferences: createFakePreferences(),
     errorReporting: createFakeErrorReporting(),
     locale: createFakeLocale(),
@@ -53,7 +52,23 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     wallpaper: createFakeWallpaper(),
     cloudStorage: createFakeCloudStorage(),
     connectivity: createFakeConnectivity(),
-    ...overrides,
   } satisfies Platform;
-  return platform;
+}
+
+type DefaultFakes = ReturnType<typeof defaultFakes>;
+
+/**
+ * A platform of recording fakes for tests; any service can be replaced. The result keeps the
+ * fakes' own types (their recorded calls), and the given services' types where replaced.
+ */
+export type FakePlatform<O extends Partial<Platform>> = {
+  [K in keyof DefaultFakes]: K extends keyof O
+    ? Exclude<O[K], undefined> | (undefined extends O[K] ? DefaultFakes[K] : never)
+    : DefaultFakes[K];
+};
+
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): FakePlatform<O> {
+  const platform: Record<string, unknown> = { ...defaultFakes() };
+  for (const [key, value] of Object.entries(overrides ?? {})) if (value !== undefined) platform[key] = value;
+  return platform as FakePlatform<O>;
 }

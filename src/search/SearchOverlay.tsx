@@ -67,6 +67,7 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
     const row = (item: SearchResultItem) => (
       <List.Item
         key={item.activity.route}
+        testID="search-result"
         title={resultTitle(item.activity.title)}
         titleStyle={{ color: argbToCss(theme.colorScheme.onBackground) }}
         role="button"

@@ -9,6 +9,7 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 import type { LaunchNotice } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
+import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
 
 import { LAUNCH_NOTICE_SHOWN_KEY } from "./LaunchNoticeCubit";
 import { LaunchNoticeHost } from "./LaunchNoticeHost";
@@ -20,7 +21,8 @@ const THANKS =
 
 async function renderHost(notice: LaunchNotice, seed: Record<string, unknown> = {}) {
   const preferences = createFakePreferences(seed);
-  const platform = createFakePlatform({ preferences });
+  const urlLauncher = createFakeUrlLauncher();
+  const platform = createFakePlatform({ preferences, urlLauncher });
   const services = {
     navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
     logEvent: () => undefined,
@@ -37,7 +39,7 @@ async function renderHost(notice: LaunchNotice, seed: Record<string, unknown> = 
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { preferences, urlLauncher: platform.urlLauncher };
+  return { preferences, urlLauncher };
 }
 
 describe("LaunchNoticeHost", () => {

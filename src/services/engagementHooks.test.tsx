@@ -6,6 +6,7 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 import { startApp } from "@/core/startup/startApp";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
+import { createFakePush } from "@/platform/push/fake";
 
 import { engagementHooks } from "./engagementHooks";
 import { LAUNCH_NOTICE_SHOWN_KEY } from "./LaunchNoticeCubit";
@@ -18,7 +19,8 @@ const settle = () =>
 
 async function startWith(seed: Record<string, unknown>) {
   const preferences = createFakePreferences(seed);
-  const platform = createFakePlatform({ preferences });
+  const push = createFakePush();
+  const platform = createFakePlatform({ preferences, push });
   let root: ReactElement | null = null;
   const started = await startApp({
     platform,
@@ -29,15 +31,15 @@ async function startWith(seed: Record<string, unknown>) {
   await settle();
   render(root as unknown as ReactElement);
   await settle();
-  return { platform, preferences, started };
+  return { push, preferences, started };
 }
 
 describe("engagement at start-up", () => {
   it("a first start initialises the rate prompt, sets up push and shows the notice over the dashboard", async () => {
-    const { platform, preferences, started } = await startWith({});
+    const { push, preferences, started } = await startWith({});
     expect(await screen.findByText("Welcome!")).toBeTruthy();
     expect(screen.getAllByText("Lumivesta Wallpaper Offline").length).toBeGreaterThan(0);
-    expect(platform.push.calls[0]).toBe(`setAppId ${buildAppConfig().pushAppId}`);
+    expect(push.calls[0]).toBe(`setAppId ${buildAppConfig().pushAppId}`);
     expect(() => started.services.ratePrompt?.initialize(started.config)).toThrow("already initialised");
     // The first start stored a minimum date a day ahead and one launch.
     expect(preferences.raw.get(RATE_PROMPT_KEYS.launches)).toBe("1");
@@ -48,12 +50,12 @@ describe("engagement at start-up", () => {
   });
 
   it("an opened notification with an app path opens that activity; the path in capitals opens nothing", async () => {
-    const { platform } = await startWith({ [LAUNCH_NOTICE_SHOWN_KEY]: true });
+    const { push } = await startWith({ [LAUNCH_NOTICE_SHOWN_KEY]: true });
     await screen.findAllByText("Lumivesta Wallpaper Offline");
-    await act(async () => void platform.push.open({ additionalData: { path: "ZENWICKV3://about" } }));
+    await act(async () => void push.open({ additionalData: { path: "ZENWICKV3://about" } }));
     await settle();
     expect(screen.queryByText("About")).toBeNull();
-    await act(async () => void platform.push.open({ additionalData: { path: "zenwickv3://about" } }));
+    await act(async () => void push.open({ additionalData: { path: "zenwickv3://about" } }));
     await settle();
     expect(await screen.findByText("About")).toBeTruthy();
   });

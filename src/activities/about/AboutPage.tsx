@@ -38,7 +38,10 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
       >
         <Text style={role("labelSmall")}>{versionLine(config)}</Text>
         <Text
-          style={[role("headlineMedium"), { color: argbToCss(theme.colorScheme.onBackground), textAlign: "center" }]}
+          style={[
+            role("headlineMedium"),
+            { color: argbToCss(theme.colorScheme.onBackground), textAlign: "center" },
+          ]}
         >
           {config.appName}
         </Text>

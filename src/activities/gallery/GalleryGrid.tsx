@@ -94,6 +94,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   return (
     <View
       style={styles.fill}
+      testID="gallery-grid-frame"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <PullToRefresh

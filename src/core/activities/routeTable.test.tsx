@@ -32,7 +32,7 @@ describe("buildRouteTable", () => {
     ];
     const table = buildRouteTable(activities, screens);
     expect([...table.keys()]).toEqual(["/p", "/w"]);
-    const Screen = table.get("/p") as () => JSX.Element;
+    const Screen = table.get("/p") as () => React.JSX.Element;
     const config = { ...buildAppConfig(), activities };
     const platform = createFakePlatform();
     render(

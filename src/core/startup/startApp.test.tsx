@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { activityScreens } from "@/activities/activityScreens";
+import { createFakeDirection } from "@/platform/direction/fake";
 import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeLinking } from "@/platform/linking/fake";
@@ -133,9 +134,11 @@ describe("RootApp", () => {
   });
 
   it("mirrors the layout for a right-to-left device language only", async () => {
-    const hebrew = await start({ locale: createFakeLocale("iw-IL") });
-    expect(hebrew.platform.direction.applied).toEqual([{ tag: "he-IL", language: "he", rightToLeft: true }]);
-    const french = await start({ locale: createFakeLocale("fr-FR") });
-    expect(french.platform.direction.applied).toEqual([{ tag: "en-US", language: "en", rightToLeft: false }]);
+    const direction = createFakeDirection();
+    await start({ locale: createFakeLocale("iw-IL"), direction });
+    expect(direction.applied).toEqual([{ tag: "he-IL", language: "he", rightToLeft: true }]);
+    const french = createFakeDirection();
+    await start({ locale: createFakeLocale("fr-FR"), direction: french });
+    expect(french.applied).toEqual([{ tag: "en-US", language: "en", rightToLeft: false }]);
   });
 });

@@ -3,10 +3,13 @@ import { PaperProvider } from "react-native-paper";
 
 import { pack03Descriptor } from "@/core/config/generated/descriptors";
 import type { GalleryItem } from "@/core/config/gallery";
+import type { FakeImageCrop } from "@/platform/imageCrop/fake";
 import type { FakeImageFiles } from "@/platform/imageFiles/fake";
+import type { FakeTempFiles } from "@/platform/tempFiles/fake";
 import type { FakeWallpaper } from "@/platform/wallpaper/fake";
 import { renderWithApp } from "@/testing/renderWithApp";
 
+import { WALLPAPER_APPLIED } from "../wallpaper/WallpaperApplyCubit";
 import { WALLPAPER_FLOW_FAILED } from "./ViewerCubit";
 import { PhotoViewerPage } from "./PhotoViewerPage";
 
@@ -56,5 +59,47 @@ describe("PhotoViewerPage", () => {
     await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     expect(screen.getByText("SET AS WALLPAPER")).toBeTruthy();
+  });
+
+  /** Opens item 0, goes through the crop screen and confirms the crop; answers the fakes. */
+  async function cropToDialog() {
+    const rendered = open(0);
+    const platform = rendered.platform;
+    const image = items[0]!.image;
+    if (image.kind === "asset")
+      (platform.imageFiles as FakeImageFiles).assets.set(image.path, new Uint8Array([0xff, 0xd8]));
+    fireEvent.press(screen.getByText("SET AS WALLPAPER"));
+    await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
+    // The crop area learns the picture's size when it has loaded.
+    const probe = rendered.UNSAFE_root.findAll((node) => typeof node.props.onLoad === "function")[0]!;
+    act(() => probe.props.onLoad({ source: { width: 1080, height: 2400 } }));
+    await act(async () => fireEvent.press(screen.getByText("Crop and set as wallpaper")));
+    await waitFor(() => expect(screen.getByText("Set wallpaper")).toBeTruthy());
+    return platform;
+  }
+
+  it("crops the full-size picture, asks for the screen and applies the file to the lock screen", async () => {
+    const platform = await cropToDialog();
+    const files = platform.tempFiles as FakeTempFiles;
+    // The rectangle is cut from the full-size picture (1080 wide), not from its preview on screen.
+    const [crop] = (platform.imageCrop as FakeImageCrop).calls;
+    expect(crop!.rect.width).toBe(1080);
+    expect(crop!.rect.height).toBeLessThanOrEqual(2400);
+    expect([...files.files.keys()]).toEqual([expect.stringMatching(/^\/tmp\/cropped_image_\d+\.jpg$/)]);
+    await act(async () => fireEvent.press(screen.getByText("Lock screen")));
+    await waitFor(() => expect(screen.getByText(WALLPAPER_APPLIED)).toBeTruthy());
+    const wallpaper = platform.wallpaper as FakeWallpaper;
+    expect(wallpaper.calls.map((c) => c.method)).toEqual(["set_lock_wallpaper_file"]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it("applies nothing and keeps the cropped file when the dialog is dismissed", async () => {
+    const platform = await cropToDialog();
+    await act(async () => fireEvent.press(screen.getByTestId("modal-backdrop")));
+    // The dialog may still be fading out; a row tapped now must find nothing left to apply.
+    const late = screen.queryByText("Lock screen");
+    if (late !== null) await act(async () => fireEvent.press(late));
+    expect((platform.wallpaper as FakeWallpaper).calls).toEqual([]);
+    expect((platform.tempFiles as FakeTempFiles).files.size).toBe(1);
   });
 });

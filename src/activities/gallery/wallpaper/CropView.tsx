@@ -70,18 +70,21 @@ function fitOf(area: Size, picture: Size): Fit {
 export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
   const [area, setArea] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
-  const live = useRef({ rect, picture, fit: null as Fit | null, aspect });
+  const [placed, setPlaced] = useState<Rect | null>(null);
+  const initial = useMemo(() => (picture ? initialCropRect(picture, aspect) : null), [aspect, picture]);
+  const rect = placed ?? initial;
   const fit = area && picture ? fitOf(area, picture) : null;
-  live.current = { rect, picture, fit, aspect };
+  const live = useRef({ rect, picture, fit, aspect });
 
   useEffect(() => {
-    if (picture === null) return;
+    live.current = { rect, picture, fit, aspect };
+  });
+
+  useEffect(() => {
+    if (picture === null || rect === null) return;
     controller.attach(uri, picture);
-    const start = initialCropRect(picture, aspect);
-    setRect(start);
-    controller.place(start);
-  }, [aspect, controller, picture, uri]);
+    controller.place(rect);
+  }, [controller, picture, rect, uri]);
 
   const responders = useMemo(() => {
     const drag = (change: (start: Rect, dx: number, dy: number, picture: Size, aspect: number) => Rect) => {
@@ -97,8 +100,7 @@ export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
           const { picture: size, fit: f, aspect: a } = live.current;
           if (start === null || size === null || f === null) return;
           const next = change(start, gesture.dx / f.scale, gesture.dy / f.scale, size, a);
-          setRect(next);
-          controller.place(next);
+          setPlaced(next);
         },
       });
     };
@@ -106,7 +108,7 @@ export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
       move: drag((start, dx, dy, size) => moveCropRect(start, dx, dy, size)),
       resize: drag((start, dx, dy, size, a) => resizeCropRect(start, dx, dy, size, a)),
     };
-  }, [controller]);
+  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

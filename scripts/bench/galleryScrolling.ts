@@ -1,0 +1,165 @@
+import type { Page } from "playwright-core";
+
+import { keepNamesShim } from "../chromium/pageShims";
+import type { BenchContext, BenchResult, Measurement } from "./Measurement";
+import { median } from "./Measurement";
+
+const PACKS = [
+  "photogallery_1691995021_67ae3f9c59",
+  "photogallery_1707288199_bbe1d0aaca",
+  "photogallery_1707288205_3719affce8",
+] as const;
+const PACK_03 = PACKS[2];
+const ONLINE_PACK = "photogalleryfirebase_1693029336_977e634bdf";
+const phone = { width: 412, height: 915 };
+
+/** Records the gap between animation frames from now on, in the page. */
+async function startFrameRecorder(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const gaps: number[] = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      gaps.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    (window as unknown as { __frameGaps: number[] }).__frameGaps = gaps;
+  });
+}
+
+async function frameGaps(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __frameGaps: number[] }).__frameGaps.slice());
+}
+
+/** Flings the grid with the mouse wheel: one large wheel turn per frame budget, down to the end. */
+async function flingToEnd(page: Page, lastTile: string): Promise<void> {
+  const box = await page.getByTestId("gallery-grid").boundingBox();
+  if (!box) throw new Error("no grid on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 200; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+    if ((await page.getByTestId(lastTile).count()) > 0 && i > 20) break;
+  }
+  await page.waitForTimeout(500);
+}
+
+/** Bytes the decoded pictures in the document hold: width × height × 4 of every loaded <img>. */
+async function decodedImageBytes(page: Page): Promise<{ bytes: number; images: number }> {
+  return page.evaluate(() => {
+    let bytes = 0;
+    let images = 0;
+    for (const image of Array.from(document.images)) {
+      if (!image.complete || image.naturalWidth === 0) continue;
+      images += 1;
+      bytes += image.naturalWidth * image.naturalHeight * 4;
+    }
+    return { bytes, images };
+  });
+}
+
+async function openPage(
+  context: BenchContext,
+  path: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browserContext = await context.browser.newContext({ viewport: phone });
+  await browserContext.addInitScript(keepNamesShim);
+  const page = await browserContext.newPage();
+  await page.goto(`${context.appUrl}${path}`, { waitUntil: "domcontentloaded" });
+  return { page, close: () => browserContext.close() };
+}
+
+/**
+ * The galleries: frames over 50 ms while flinging through pack 03, the decoded picture bytes the
+ * page holds after scrolling each offline pack to its end, and the time to the online pack's first
+ * page against the storage emulator.
+ */
+export const galleryScrolling: Measurement = {
+  name: "gallery scrolling",
+  async run(context: BenchContext): Promise<readonly BenchResult[]> {
+    const results: BenchResult[] = [];
+
+    // Frames over 50 ms while flinging through pack 03 (after its first tiles are drawn).
+    const longFrames: number[] = [];
+    const worstFrames: number[] = [];
+    for (let run = 0; run < Math.min(context.runs, 3); run += 1) {
+      const { page, close } = await openPage(context, PACK_03);
+      await page.getByTestId("gallery-tile-0").waitFor();
+      await page.waitForTimeout(500);
+      await startFrameRecorder(page);
+      await flingToEnd(page, "gallery-tile-49");
+      const gaps = await frameGaps(page);
+      longFrames.push(gaps.filter((gap) => gap > 50).length);
+      worstFrames.push(Math.max(...gaps));
+      await close();
+    }
+    context.log(
+      `  fling pack 03: frames over 50 ms per run ${JSON.stringify(longFrames)}, worst ${JSON.stringify(worstFrames.map(Math.round))} ms`,
+    );
+    results.push({
+      label: "frames over 50 ms flinging through pack 03 (median of runs)",
+      unit: "frames",
+      value: median(longFrames),
+      goal: { max: 0, of: "value" },
+      note: `worst frame ${Math.round(Math.max(...worstFrames))} ms`,
+    });
+
+    // Decoded picture bytes held after scrolling each pack to its end.
+    let total = 0;
+    const perPack: string[] = [];
+    for (const pack of PACKS) {
+      const { page, close } = await openPage(context, pack);
+      await page.getByTestId("gallery-tile-0").waitFor();
+      await flingToEnd(page, "gallery-tile-49");
+      const { bytes, images } = await decodedImageBytes(page);
+      total += bytes;
+      perPack.push(`${(bytes / 1048576).toFixed(1)} MB in ${images} pictures`);
+      await close();
+    }
+    context.log(`  decoded pictures after scrolling: ${perPack.join("; ")}`);
+    results.push({
+      label: "decoded picture bytes held after scrolling the three packs",
+      unit: "KB",
+      value: Math.round(total / 1024),
+      goal: { max: 60 * 1024, of: "value" },
+      note: "sum over the packs of width × height × 4 of every loaded <img>",
+    });
+
+    // First page of the online pack: navigation to every first-page tile drawn and every picture loaded.
+    const tilesDrawn: number[] = [];
+    const picturesLoaded: number[] = [];
+    for (let run = 0; run < context.runs; run += 1) {
+      const { page, close } = await openPage(context, ONLINE_PACK);
+      await page.getByTestId("gallery-tile-9").waitFor({ timeout: 30_000 });
+      const drawn = await page.evaluate(() => performance.now());
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid^="gallery-tile-"] img')).filter(
+            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ).length >= 10,
+        undefined,
+        { timeout: 30_000 },
+      );
+      const loaded = await page.evaluate(() => performance.now());
+      tilesDrawn.push(drawn);
+      picturesLoaded.push(loaded);
+      await close();
+    }
+    context.log(
+      `  online first page: tiles ${tilesDrawn.map(Math.round).join(", ")} ms; pictures ${picturesLoaded.map(Math.round).join(", ")} ms`,
+    );
+    results.push({
+      label: `online pack, load to its first 10 tiles drawn (median of ${context.runs})`,
+      unit: "ms",
+      value: Math.round(median(tilesDrawn)),
+      note: "storage emulator on loopback: 1 listing + 10 metadata requests",
+    });
+    results.push({
+      label: `online pack, load to its first 10 pictures shown (median of ${context.runs})`,
+      unit: "ms",
+      value: Math.round(median(picturesLoaded)),
+    });
+    return results;
+  },
+};
