@@ -63,7 +63,8 @@ export async function openApp(t: TestContext, path = "/", options: OpenAppOption
     await context.addInitScript(keepNamesShim);
     if (!options.firstStart) {
       await context.addInitScript(
-        'if (localStorage.getItem("launchNoticeShown") === null) localStorage.setItem("launchNoticeShown", "true");',
+        // Frames from other sites may not touch storage; only the app's own origin needs the flag.
+        'try { if (localStorage.getItem("launchNoticeShown") === null) localStorage.setItem("launchNoticeShown", "true"); } catch {}',
       );
     }
     const page = await context.newPage();

@@ -131,7 +131,7 @@ export const galleryScrolling: Measurement = {
     const picturesLoaded: number[] = [];
     for (let run = 0; run < context.runs; run += 1) {
       const { page, close } = await openPage(context, ONLINE_PACK);
-      await page.getByTestId("gallery-tile-9").waitFor({ timeout: 30_000 });
+      await page.getByTestId("gallery-tile-9").waitFor({ state: "attached", timeout: 30_000 });
       const drawn = await page.evaluate(() => performance.now());
       await page.waitForFunction(
         () =>

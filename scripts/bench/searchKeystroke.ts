@@ -21,6 +21,8 @@ async function keystrokeToPaint(browser: Browser, url: string, presses: number):
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     await context.addInitScript(keepNamesShim);
+    // not a first start: no welcome notice over the dashboard
+    await context.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole("button", { name: "Search", exact: true }).click();

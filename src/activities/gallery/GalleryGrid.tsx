@@ -118,7 +118,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
             scrollEventThrottle={16}
             initialNumToRender={12}
             maxToRenderPerBatch={8}
-            windowSize={5}
+            windowSize={3}
             removeClippedSubviews
             refreshControl={
               <RefreshControl

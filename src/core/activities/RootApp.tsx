@@ -3,6 +3,7 @@ import type { LinkingOptions, NavigationState, ParamListBase, PartialState } fro
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
@@ -131,36 +132,38 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppContextProvider value={context}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={toPaperTheme(config.theme)}>
-          <NavigationContainer
-            ref={state.navigator}
-            theme={navigationTheme}
-            direction={locale.rightToLeft ? "rtl" : "ltr"}
-            linking={linking}
-            initialState={stateFor(stackFor(initialRoute))}
-            documentTitle={{ formatter: (_options, route) => titleOf(route?.name) }}
-            onReady={() => {
-              platform.errorReporting.observeNavigation(state.navigator);
-              onStateChange(state.navigator.getRootState());
-            }}
-            onStateChange={onStateChange}
-          >
-            <NavigatorWrapper navigator={state.navigator}>
-              <Stack.Navigator
-                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
-              >
-                {[...routeTable.entries()].map(([route, component]) => (
-                  <Stack.Screen key={route} name={route} component={component} />
-                ))}
-                {extraScreens.map((s) => (
-                  <Stack.Screen key={s.name} name={s.name} component={s.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigatorWrapper>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={toPaperTheme(config.theme)}>
+            <NavigationContainer
+              ref={state.navigator}
+              theme={navigationTheme}
+              direction={locale.rightToLeft ? "rtl" : "ltr"}
+              linking={linking}
+              initialState={stateFor(stackFor(initialRoute))}
+              documentTitle={{ formatter: (_options, route) => titleOf(route?.name) }}
+              onReady={() => {
+                platform.errorReporting.observeNavigation(state.navigator);
+                onStateChange(state.navigator.getRootState());
+              }}
+              onStateChange={onStateChange}
+            >
+              <NavigatorWrapper navigator={state.navigator}>
+                <Stack.Navigator
+                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
+                >
+                  {[...routeTable.entries()].map(([route, component]) => (
+                    <Stack.Screen key={route} name={route} component={component} />
+                  ))}
+                  {extraScreens.map((s) => (
+                    <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigatorWrapper>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </AppContextProvider>
   );
 }
