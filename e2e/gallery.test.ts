@@ -91,10 +91,10 @@ test("pack 03 shows its 50 tiles, newest first, and never pages", async (t) => {
   await page.getByTestId("gallery-tile-0").waitFor();
   assert.equal(await page.getByTestId("gallery-tile-0").getAttribute("aria-label"), "150");
   const seen = new Set<number>();
-  for (let step = 0; step < 40 && !seen.has(49); step += 1) {
+  for (let step = 0; step < 80 && !seen.has(49); step += 1) {
     for (const index of await tileIndices(page)) seen.add(index);
-    await wheelDown(page, 600);
-    await page.waitForTimeout(50);
+    await wheelDown(page, 300);
+    await page.waitForTimeout(100);
   }
   for (const index of await tileIndices(page)) seen.add(index);
   assert.deepEqual(

@@ -107,6 +107,7 @@ export const galleryScrolling: Measurement = {
 
     // Decoded picture bytes held after scrolling each pack to its end.
     let total = 0;
+    let largest = 0;
     const perPack: string[] = [];
     for (const pack of PACKS) {
       const { page, close } = await openPage(context, pack);
@@ -114,6 +115,7 @@ export const galleryScrolling: Measurement = {
       await flingToEnd(page, "gallery-tile-49");
       const { bytes, images } = await decodedImageBytes(page);
       total += bytes;
+      largest = Math.max(largest, bytes);
       perPack.push(`${(bytes / 1048576).toFixed(1)} MB in ${images} pictures`);
       await close();
     }
@@ -123,10 +125,17 @@ export const galleryScrolling: Measurement = {
       unit: "KB",
       value: Math.round(total / 1024),
       goal: { max: 60 * 1024, of: "value" },
-      note: "sum over the packs of width × height × 4 of every loaded <img>",
+      note: "sum over the packs (each scrolled to its end in its own page) of width × height × 4 of every loaded <img>",
+    });
+    results.push({
+      label: "decoded picture bytes held by one scrolled pack screen (largest)",
+      unit: "KB",
+      value: Math.round(largest / 1024),
+      note: "a popped gallery screen unmounts, so a session holds one pack's grid at a time",
     });
 
     // First page of the online pack: navigation to every first-page tile drawn and every picture loaded.
+    let onlineHeld = { bytes: 0, images: 0 };
     const tilesDrawn: number[] = [];
     const picturesLoaded: number[] = [];
     for (let run = 0; run < context.runs; run += 1) {
@@ -144,6 +153,7 @@ export const galleryScrolling: Measurement = {
       const loaded = await page.evaluate(() => performance.now());
       tilesDrawn.push(drawn);
       picturesLoaded.push(loaded);
+      if (run === 0) onlineHeld = await decodedImageBytes(page);
       await close();
     }
     context.log(
@@ -159,6 +169,12 @@ export const galleryScrolling: Measurement = {
       label: `online pack, load to its first 10 pictures shown (median of ${context.runs})`,
       unit: "ms",
       value: Math.round(median(picturesLoaded)),
+    });
+    results.push({
+      label: "decoded picture bytes of the online pack's first page (full-size <img>)",
+      unit: "KB",
+      value: Math.round(onlineHeld.bytes / 1024),
+      note: `${onlineHeld.images} pictures at their natural size; the browser decodes cloud pictures itself`,
     });
     return results;
   },

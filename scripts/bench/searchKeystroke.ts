@@ -1,5 +1,3 @@
-import { performance } from "node:perf_hooks";
-
 import type { Browser } from "playwright-core";
 
 import { buildAppConfig } from "@/core/config/AppConfig";
@@ -22,7 +20,13 @@ async function keystrokeToPaint(browser: Browser, url: string, presses: number):
   try {
     await context.addInitScript(keepNamesShim);
     // not a first start: no welcome notice over the dashboard
-    await context.addInitScript(() => localStorage.setItem("launchNoticeShown", "true"));
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem("launchNoticeShown", "true");
+      } catch {
+        // a page without storage (about:blank)
+      }
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole("button", { name: "Search", exact: true }).click();
@@ -33,31 +37,30 @@ async function keystrokeToPaint(browser: Browser, url: string, presses: number):
     for (let i = 0; i < presses; i += 1) {
       const [key, rows] = i % 2 === 0 ? ["8", 1] : ["Backspace", 2];
       await page.evaluate((expected) => {
-        const w = window as unknown as { __searchPaint?: Promise<number> };
-        w.__searchPaint = new Promise<number>((resolve) => {
-          let downAt = 0;
-          document.addEventListener("keydown", () => (downAt = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const frame = () => {
-            if (
-              downAt === 0 ||
-              document.querySelectorAll('[data-testid="search-result"]').length !== expected
-            )
-              return void requestAnimationFrame(frame);
-            // a message posted from the frame callback runs after that frame's paint
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - downAt);
-            channel.port2.postMessage(null);
-          };
-          requestAnimationFrame(frame);
+        const w = window as unknown as { __searchPaintMs?: number };
+        delete w.__searchPaintMs;
+        let downAt = 0;
+        document.addEventListener("keydown", () => (downAt = performance.now()), {
+          capture: true,
+          once: true,
         });
+        const frame = () => {
+          if (downAt === 0 || document.querySelectorAll('[data-testid="search-result"]').length !== expected)
+            return void requestAnimationFrame(frame);
+          // a message posted from the frame callback runs after that frame's paint
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (w.__searchPaintMs = performance.now() - downAt);
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(frame);
       }, rows);
       await field.press(key);
-      times.push(
-        await page.evaluate(() => (window as unknown as { __searchPaint: Promise<number> }).__searchPaint),
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { __searchPaintMs?: number }).__searchPaintMs,
+        undefined,
+        { timeout: 10_000, polling: 20 },
       );
+      times.push((await handle.jsonValue()) as number);
     }
     return times;
   } finally {

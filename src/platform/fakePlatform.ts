@@ -67,7 +67,9 @@ export type FakePlatform<O extends Partial<Platform>> = {
     : DefaultFakes[K];
 };
 
-export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): FakePlatform<O> {
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): FakePlatform<O> {
   const platform: Record<string, unknown> = { ...defaultFakes() };
   for (const [key, value] of Object.entries(overrides ?? {})) if (value !== undefined) platform[key] = value;
   return platform as FakePlatform<O>;

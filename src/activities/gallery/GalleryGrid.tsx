@@ -116,7 +116,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
             ItemSeparatorComponent={Separator}
             onScroll={handleScroll}
             scrollEventThrottle={16}
-            initialNumToRender={12}
+            initialNumToRender={8}
             maxToRenderPerBatch={8}
             windowSize={3}
             removeClippedSubviews

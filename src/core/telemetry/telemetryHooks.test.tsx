@@ -7,14 +7,18 @@ import { startApp } from "@/core/startup/startApp";
 import { createFakeAdNetwork } from "@/platform/ads/fake";
 import { createFakeCloudApp } from "@/platform/cloudApp/fake";
 import { createFakeDevice } from "@/platform/device/fake";
+import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
+import { createFakeHttp } from "@/platform/http/fake";
 import { createFakeMetrics } from "@/platform/metrics/fake";
 
 import { telemetryHooks } from "./telemetryHooks";
 
 async function launch(overrides: Parameters<typeof createFakePlatform>[0] = {}) {
   const metrics = createFakeMetrics();
-  const platform = createFakePlatform({ metrics, ...overrides });
+  const errorReporting = createFakeErrorReporting();
+  const http = createFakeHttp();
+  const platform = createFakePlatform({ metrics, errorReporting, http, ...overrides });
   const order: string[] = [];
   const originalLog = metrics.setUp;
   metrics.setUp = (keys) => {
@@ -35,12 +39,19 @@ async function launch(overrides: Parameters<typeof createFakePlatform>[0] = {}) 
     },
   });
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(30);
   });
-  return { metrics, platform, order, started, root: root as ReactElement | null };
+  return { metrics, errorReporting, http, platform, order, started, root: root as ReactElement | null };
 }
 
 describe("telemetry and ads in start-up", () => {
+  // The hub reporter arms its 30-minute re-ping: keep it on a fake clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it("logs exactly one launch, after the root is attached, and navigations through the metrics SDK", async () => {
     const { metrics, order, started } = await launch();
     expect(order).toEqual(["attach", "metrics set up"]);
@@ -54,23 +65,27 @@ describe("telemetry and ads in start-up", () => {
     expect(metrics.events.at(-1)).toEqual({ id: "v3-navigation", params: { to: "GalleryActivityConfig" } });
   });
 
-  it("with the ad SDK throwing the app still starts, with one capture carrying the hint", async () => {
+  it("with the ad start-up throwing the app still starts, with one capture carrying the hint", async () => {
     const ads = createFakeAdNetwork();
-    ads.initialize = () => {
+    ads.consent.deleteOutdatedConsentString = () => {
       throw new Error("SDK exploded");
     };
-    const { platform, root, started } = await launch({ ads, cloudApp: createFakeCloudApp({ fails: new Error("x") }) });
+    const { errorReporting, root, started } = await launch({
+      ads,
+      cloudApp: createFakeCloudApp({ fails: new Error("x") }),
+    });
     expect(root).not.toBeNull();
-    const captures = (platform.errorReporting as ReturnType<typeof createFakePlatform>["errorReporting"]).captures;
-    expect(captures.map((capture) => capture.hint)).toEqual([{ "Exception in ads initialization: ": "SDK exploded" }]);
+    expect(errorReporting.captures.map((capture) => capture.hint)).toEqual([
+      { "Exception in ads initialization: ": "SDK exploded" },
+    ]);
     expect(started.services.navigator.listenerCount).toBe(0);
   });
 
   it("on API level 19 no ad request is made, but the hub reporter pings", async () => {
     const ads = createFakeAdNetwork();
-    const { platform, started } = await launch({ ads, device: createFakeDevice(19) });
+    const { http, started } = await launch({ ads, device: createFakeDevice(19) });
     expect(ads.calls).toEqual([]);
     expect(started.services.ads?.hubReporter).not.toBeNull();
-    expect((platform.http as ReturnType<typeof createFakePlatform>["http"]).requests[0]).toContain("/v3/ping/");
+    expect(http.requests[0]).toContain("/v3/ping/");
   });
 });
