@@ -55,8 +55,10 @@ test("a strip entry opens its activity and Back returns to the dashboard", async
   const page = await openApp(t, "/");
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
   await page.getByRole("link", { name: "Online" }).click();
-  await page.getByRole("main", { name: "Gallery page" }).waitFor();
-  await waitForText(page, "Online Wallpaper Pack");
+  await page
+    .getByRole("main", { name: "Gallery page" })
+    .getByRole("heading", { name: "Online Wallpaper Pack" })
+    .waitFor();
   assert.equal(new URL(page.url()).pathname, "/photogalleryfirebase_1693029336_977e634bdf");
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();

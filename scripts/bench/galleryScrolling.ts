@@ -43,6 +43,8 @@ async function flingToEnd(page: Page, lastTile: string): Promise<void> {
     if ((await page.getByTestId(lastTile).count()) > 0 && i > 20) break;
   }
   await page.waitForTimeout(500);
+  if ((await page.getByTestId(lastTile).count()) === 0)
+    throw new Error(`the fling never reached ${lastTile}`);
 }
 
 /** Bytes the decoded pictures in the document hold: width × height × 4 of every loaded <img>. */
@@ -65,6 +67,8 @@ async function openPage(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const browserContext = await context.browser.newContext({ viewport: phone });
   await browserContext.addInitScript(keepNamesShim);
+  // The one-time launch notice would cover the grid.
+  await browserContext.addInitScript('try { localStorage.setItem("launchNoticeShown", "true"); } catch {}');
   const page = await browserContext.newPage();
   await page.goto(`${context.appUrl}${path}`, { waitUntil: "domcontentloaded" });
   return { page, close: () => browserContext.close() };

@@ -1,7 +1,9 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from "react";
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
+import { FlashList } from "@shopify/flash-list";
+import type { FlashListRef } from "@shopify/flash-list";
 
 import type { GalleryItem } from "@/core/config/gallery";
 
@@ -53,7 +55,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     errorColor,
     progressColor,
   } = props;
-  const list = useRef<FlatList<GalleryItem>>(null);
+  const list = useRef<FlashListRef<GalleryItem>>(null);
   const offset = useRef(0);
   const [width, setWidth] = useState(0);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
@@ -77,18 +79,27 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     [onScroll],
   );
 
+  // Columns sit W / columns apart; column c moves right by c × spacing / columns so that every
+  // gap between two cells is `GRID_SPACING` and the outer cells touch the edges.
   const renderItem = useCallback(
     ({ item, index }: { item: GalleryItem; index: number }) => (
-      <GalleryTile
-        item={item}
-        index={index}
-        size={cell}
-        errorColor={errorColor}
-        progressColor={progressColor}
-        onPress={onTilePress}
-      />
+      <View
+        style={{
+          paddingLeft: ((index % columns) * GRID_SPACING) / columns,
+          paddingBottom: GRID_SPACING,
+        }}
+      >
+        <GalleryTile
+          item={item}
+          index={index}
+          size={cell}
+          errorColor={errorColor}
+          progressColor={progressColor}
+          onPress={onTilePress}
+        />
+      </View>
     ),
-    [cell, errorColor, progressColor, onTilePress],
+    [cell, columns, errorColor, progressColor, onTilePress],
   );
 
   return (
@@ -104,7 +115,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         color={progressColor}
       >
         {cell > 0 ? (
-          <FlatList
+          <FlashList
             ref={list}
             testID="gallery-grid"
             data={items}
@@ -112,14 +123,10 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
             numColumns={columns}
             keyExtractor={(_item, index) => String(index)}
             renderItem={renderItem}
-            columnWrapperStyle={columns > 1 ? { gap: GRID_SPACING } : undefined}
-            ItemSeparatorComponent={Separator}
+            extraData={cell}
+            drawDistance={120}
             onScroll={handleScroll}
             scrollEventThrottle={16}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={3}
-            removeClippedSubviews
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
@@ -141,10 +148,6 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     </View>
   );
 });
-
-function Separator() {
-  return <View style={{ height: GRID_SPACING }} />;
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -21,9 +21,9 @@ function renderGallery(descriptor = pack03Descriptor(), online = true) {
   const logEvent: Services["logEvent"] = () => undefined;
   const services: Services = {
     logEvent,
-    navigator: new ActivityNavigator({ logEvent, capture: () => undefined }),
+    navigator: new ActivityNavigator({ logEvent, capture: async () => undefined }),
   };
-  const navigate = jest.spyOn(services.navigator, "navigate").mockResolvedValue(undefined);
+  const navigate = jest.spyOn(services.navigator, "navigate").mockImplementation(async () => undefined);
   render(
     <AppContextProvider value={{ config: buildAppConfig(), services, platform }}>
       <NavigationContainer>
