@@ -81,10 +81,22 @@ async function openUntilInterstitial(page: Page, maxPasses = 8): Promise<{ pass:
   return null;
 }
 
+/**
+ * The warm-up may end on a Back, and the 120-second pacing would then keep the next opening free of ads;
+ * the hub's interval of 0 lets an ad cover the next opening as well.
+ */
+const NO_PACING = { interstitialDelay: 0 };
+
+async function waitForFirstPing(): Promise<HubRequest> {
+  return waitFor("the first ping", async () => (await hubRequests()).find((r) => r.kind === "ping"));
+}
+
 test("after the warm-up an interstitial appears before the page opens, which opens when the ad is closed", async (t) => {
-  await freshHub(t);
+  await freshHub(t, NO_PACING);
   const page = await openApp(t, "/");
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await waitForFirstPing();
+  await page.waitForTimeout(300);
   const shown = await openUntilInterstitial(page);
   assert.ok(shown, "an interstitial appeared within eight passes");
   assert.ok(shown.pass >= 2, "no interstitial before the warm-up");
@@ -107,12 +119,11 @@ test('the hub answering {"isEnabled": false} stops interstitials', async (t) => 
 });
 
 test("the hub receives the first ping with l=1 and f=0, then a correctly signed event after an impression", async (t) => {
-  await freshHub(t);
+  await freshHub(t, NO_PACING);
   const page = await openApp(t, "/");
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
-  const ping = await waitFor("the first ping", async () =>
-    (await hubRequests()).find((r) => r.kind === "ping"),
-  );
+  const ping = await waitForFirstPing();
+  await page.waitForTimeout(300);
   assert.deepEqual(ping.keys, ["_v", "a", "l", "f", "_cb"]);
   assert.equal(ping.query.l, "1");
   assert.equal(ping.query.f, "0");

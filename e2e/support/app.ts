@@ -79,6 +79,8 @@ export async function openApp(t: TestContext, path = "/", options: OpenAppOption
 
     t.after(async () => {
       const unexpected = errors.filter((message) => !options.allowPageError?.(message));
+      // E2E_DEBUG=1 prints what the page logged, for a journey that fails without a page error.
+      if (process.env.E2E_DEBUG === "1") console.log(`--- console of ${path}:\n${consoleLines.join("\n")}`);
       await context.close().catch(() => undefined);
       release();
       if (unexpected.length > 0) {
