@@ -1,19 +1,16 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
-import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import { argbToCss } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 
-import { AppBarActions } from "./AppBarActions";
-import { TITLE_SPACING, TOOLBAR_HEIGHT, appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
+import { TOOLBAR_HEIGHT, appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { NavigationBarView } from "./NavigationBarView";
-import { TitleSlot } from "./TitleSlot";
+import { ToolbarContent } from "./ToolbarContent";
 
 export type ActivityAppBarProps = {
   activity: ActivityConfig;
@@ -36,7 +33,6 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const leading = props.showLeading
     ? leadingControl(activity, navigation.canGoBack(), props.drawerAttached ?? false)
     : "none";
-  const icon = iconStyleToProps(style.iconStyle);
   const elevation = appBarElevation(theme);
 
   return (
@@ -52,27 +48,14 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       }}
     >
       <View style={{ height: TOOLBAR_HEIGHT, flexDirection: "row", alignItems: "center" }}>
-        {leading === "back" ? (
-          <IconButton
-            accessibilityLabel="Back"
-            role="button"
-            icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={icon.color} />}
-            size={icon.size}
-            onPress={() => navigation.goBack()}
-          />
-        ) : leading === "menu" ? (
-          <IconButton
-            accessibilityLabel="Open navigation menu"
-            role="button"
-            icon={({ size }) => <MaterialIcons name="menu" size={size} color={icon.color} />}
-            size={icon.size}
-            onPress={props.onMenu}
-          />
-        ) : null}
-        <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
-          <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />
-        </View>
-        <AppBarActions actions={actions} theme={theme} />
+        <ToolbarContent
+          leading={leading}
+          onBack={() => navigation.goBack()}
+          onMenu={props.onMenu}
+          title={title}
+          actions={actions}
+          theme={theme}
+        />
       </View>
       {activity.navigationBar !== null ? (
         <NavigationBarView config={activity.navigationBar} currentRoute={activity.route} theme={theme} />

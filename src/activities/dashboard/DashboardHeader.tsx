@@ -1,19 +1,16 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useNavigation } from "@react-navigation/native";
 import { Animated, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useActivityTheme } from "@/chrome/ActivityThemeContext";
-import { AppBarActions } from "@/chrome/AppBarActions";
 import { useDrawerControl } from "@/chrome/AppDrawer";
-import { TITLE_SPACING, TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
+import { TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
 import type { AppBarAction } from "@/chrome/buildActions";
 import { NavigationBarView } from "@/chrome/NavigationBarView";
 import { NAVIGATION_BAR_HEIGHT } from "@/chrome/navigationBarHeight";
-import { TitleSlot } from "@/chrome/TitleSlot";
+import { ToolbarContent } from "@/chrome/ToolbarContent";
 import type { DashboardActivityConfig, NavigationBarConfig } from "@/core/activities/ActivityConfig";
-import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import { argbToCss } from "@/core/theme/paperTheme";
 import { SearchField } from "@/search/SearchField";
 
 type AnimatedNumber = Animated.AnimatedInterpolation<number>;
@@ -58,7 +55,6 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   const navigation = useNavigation();
   const drawer = useDrawerControl();
   const style = theme.appBarStyle;
-  const icon = iconStyleToProps(style.iconStyle);
   const strip = navigationBar !== null ? NAVIGATION_BAR_HEIGHT : 0;
   const toolbarRoom = Animated.add(height, -(insets.top + strip)).interpolate({
     inputRange: [0, TOOLBAR_HEIGHT],
@@ -97,27 +93,14 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           alignItems: "center",
         }}
       >
-        {leading === "back" ? (
-          <IconButton
-            accessibilityLabel="Back"
-            role="button"
-            icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={icon.color} />}
-            size={icon.size}
-            onPress={() => navigation.goBack()}
-          />
-        ) : leading === "menu" ? (
-          <IconButton
-            accessibilityLabel="Open navigation menu"
-            role="button"
-            icon={({ size }) => <MaterialIcons name="menu" size={size} color={icon.color} />}
-            size={icon.size}
-            onPress={drawer.open}
-          />
-        ) : null}
-        <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
-          <TitleSlot title={props.title} style={textStyleToRN(style.titleTextStyle)} />
-        </View>
-        <AppBarActions actions={props.actions} theme={theme} />
+        <ToolbarContent
+          leading={leading}
+          onBack={() => navigation.goBack()}
+          onMenu={drawer.open}
+          title={props.title}
+          actions={props.actions}
+          theme={theme}
+        />
       </Animated.View>
       {navigationBar !== null ? (
         <View style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
