@@ -57,7 +57,7 @@ test("the carousel scrolls sideways and pack 03 opens from it", async (t) => {
   await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
   await page.mouse.wheel(800, 0);
   await page.waitForFunction((x) => {
-    const el = [...document.querySelectorAll('[aria-label="Offline Wallpaper Pack 03"]')][0];
+    const el = [...document.querySelectorAll('[aria-label^="Offline Wallpaper Pack 03"]')][0];
     return el !== undefined && el.getBoundingClientRect().x < x;
   }, before.x - 100);
   await pack03.click();

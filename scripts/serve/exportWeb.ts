@@ -23,7 +23,14 @@ export type ExportWebOptions = {
 
 export type ExportWebResult = { readonly outDir: string; readonly reused: boolean };
 
-type Stamp = { deployment: string; e2e: boolean; sourcesMtimeMs: number };
+type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeMs: number };
+
+/**
+ * Metro's production graph optimisation and tree shaking: unused ES module exports (and modules only
+ * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
+ */
+const bundlerSettings = "tree-shaken";
+const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
 
@@ -97,7 +104,11 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
 
   if (reuse !== "always-export" && existsSync(join(outDir, "index.html"))) {
     const stamp = await readStamp(outDir);
-    const sameBuild = stamp !== null && stamp.deployment === deployment && stamp.e2e === e2e;
+    const sameBuild =
+      stamp !== null &&
+      stamp.deployment === deployment &&
+      stamp.e2e === e2e &&
+      stamp.bundler === bundlerSettings;
     if (sameBuild && (reuse === "if-present" || stamp.sourcesMtimeMs >= (await sourcesMtimeMs()))) {
       console.log(`Reusing the web export in ${options.outDir} (sources unchanged).`);
       return { outDir, reused: true };
@@ -113,10 +124,11 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
     APP_E2E: e2e ? "1" : "",
     NODE_ENV: "production",
     CI: "1",
+    ...bundlerEnv,
   });
   // The in-app web pages load in a frame from their own paths.
   await copyPageFiles(projectRoot, outDir);
-  const stamp: Stamp = { deployment, e2e, sourcesMtimeMs: sourcesBefore };
+  const stamp: Stamp = { deployment, e2e, bundler: bundlerSettings, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };
 }

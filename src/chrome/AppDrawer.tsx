@@ -105,6 +105,7 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessible={false}
+            accessibilityLabel=""
           />
           <Text style={style(theme.textTheme.headlineSmall)}>{drawer.headerTitle}</Text>
           <Text style={style(theme.textTheme.titleMedium)}>{drawer.headerSubtitle}</Text>

@@ -8,7 +8,7 @@ import { diagnosticLog } from "@/core/logging/diagnosticLog";
 
 import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
 import type { LaunchNoticeState } from "./LaunchNoticeCubit";
-import { LaunchNoticeDialog } from "./LaunchNoticeDialog";
+import type { LaunchNoticeDialog } from "./LaunchNoticeDialog";
 
 export type LaunchNoticeHostProps = {
   notice: LaunchNotice | null;
@@ -18,6 +18,22 @@ export type LaunchNoticeHostProps = {
 };
 
 type Due = Extract<LaunchNoticeState, { kind: "LaunchNoticeDue" }>;
+type Dialog = typeof LaunchNoticeDialog;
+type Showing = { due: Due; Dialog: Dialog };
+
+let dialogModule: Promise<Dialog> | null = null;
+
+/**
+ * The dialog and its HTML renderer are a separate chunk on the web, fetched only when a notice is due,
+ * so the first screen does not wait for them.
+ */
+function loadDialog(): Promise<Dialog> {
+  dialogModule ??= import("./LaunchNoticeDialog").then((module) => module.LaunchNoticeDialog);
+  dialogModule.catch(() => {
+    dialogModule = null;
+  });
+  return dialogModule;
+}
 
 /**
  * Wraps the app's navigator: checks once per process whether the launch notice is due and shows
@@ -26,14 +42,25 @@ type Due = Extract<LaunchNoticeState, { kind: "LaunchNoticeDue" }>;
 export function LaunchNoticeHost({ notice, children }: LaunchNoticeHostProps) {
   const platform = usePlatform();
   const [cubit] = useState(() => new LaunchNoticeCubit(notice, platform.preferences.load()));
-  const [showing, setShowing] = useState<Due | null>(null);
+  const [showing, setShowing] = useState<Showing | null>(null);
 
   useEffect(() => {
+    let active = true;
     const onState = (state: LaunchNoticeState) => {
-      if (state.kind === "LaunchNoticeDue") setShowing(state);
+      if (state.kind !== "LaunchNoticeDue") return;
+      loadDialog().then(
+        (Dialog) => {
+          if (active) setShowing({ due: state, Dialog });
+        },
+        (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
+      );
     };
     onState(cubit.state);
-    return cubit.subscribe(onState);
+    const unsubscribe = cubit.subscribe(onState);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
   }, [cubit]);
 
   const close = () => {
@@ -48,9 +75,9 @@ export function LaunchNoticeHost({ notice, children }: LaunchNoticeHostProps) {
     <>
       {children}
       {showing && (
-        <LaunchNoticeDialog
-          title={showing.notice.title}
-          html={showing.html}
+        <showing.Dialog
+          title={showing.due.notice.title}
+          html={showing.due.html}
           onOk={close}
           onBack={close}
           onOpenLink={openLink}

@@ -21,7 +21,8 @@ export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overla
     <View style={{ flex: 1, padding: tile.margin }}>
       <Pressable
         role="button"
-        accessibilityLabel={tile.title}
+        // the visible caption, title then subtitle, is the button's name
+        accessibilityLabel={tile.subtitle !== null ? `${tile.title}, ${tile.subtitle}` : tile.title}
         onPress={() => void open(tile.activity)}
         style={{
           flex: 1,
@@ -36,6 +37,7 @@ export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overla
             contentPosition="center"
             style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
             accessible={false}
+            accessibilityLabel=""
           />
         ) : null}
         <View style={{ flex: 1 }} />

@@ -20,6 +20,7 @@ import type { GalleryGridHandle, ScrollMetrics } from "./GalleryGrid";
 import { createGalleryRepository } from "./GalleryRepository";
 import { PHOTO_VIEWER_SCREEN } from "./photoViewerRoute";
 import type { PhotoViewerParams } from "./photoViewerRoute";
+import { loadPhotoViewerPage } from "./viewer/loadPhotoViewerPage";
 import { publishViewerItems } from "./viewer/viewerSession";
 
 type Message = { readonly kind: "error"; readonly text: string } | { readonly kind: "restored" };
@@ -58,6 +59,10 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
     [descriptor.contentSource, descriptor.gridColumns, platform],
   );
   useEffect(() => () => cubit.close(), [cubit]);
+  // A tile tap opens the viewer: have its page loaded by then.
+  useEffect(() => {
+    loadPhotoViewerPage().catch(() => undefined);
+  }, []);
 
   const state = useCubitState(cubit);
   useEffect(

@@ -61,6 +61,8 @@ export const GalleryTile = memo(function GalleryTile({
           transition={{ duration: 500, timing: "ease-in" }}
           cachePolicy="disk"
           recyclingKey={String(index)}
+          accessible={false}
+          accessibilityLabel=""
           onProgress={({ loaded, total }) =>
             setLoading({ phase: "loading", fraction: total > 0 ? loaded / total : null })
           }

@@ -3,7 +3,6 @@ import type { LinkingOptions, NavigationState, ParamListBase, PartialState } fro
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
@@ -12,6 +11,7 @@ import type { AppContextValue } from "@/core/AppContext";
 import { toPaperTheme } from "@/core/theme/paperTheme";
 
 import { findActivity } from "./ActivityEntry";
+import { GestureRoot } from "./GestureRoot";
 import { ActivityRouteObserver } from "./ActivityRouteObserver";
 import type { RouteObserver } from "./ActivityRouteObserver";
 import {
@@ -132,7 +132,7 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppContextProvider value={context}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PaperProvider theme={toPaperTheme(config.theme)}>
             <NavigationContainer
@@ -163,7 +163,7 @@ export function RootApp(props: RootAppProps) {
             </NavigationContainer>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppContextProvider>
   );
 }

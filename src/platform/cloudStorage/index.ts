@@ -1,7 +1,6 @@
 import { FirebaseError, getApp, initializeApp } from "firebase/app";
 import type { FirebaseApp } from "firebase/app";
-import { connectStorageEmulator, getDownloadURL, getStorage, list, ref } from "firebase/storage";
-import type { FirebaseStorage } from "firebase/storage";
+import type * as StorageModule from "firebase/storage";
 
 import type { CloudApp, CloudStorageService } from "./types";
 import { CloudStorageError } from "./types";
@@ -16,14 +15,35 @@ function translate(error: unknown): unknown {
   return error instanceof FirebaseError ? new CloudStorageError(codeOf(error), error.message) : error;
 }
 
-/** The firebase JS SDK; it is the same on a device and in a browser. */
+type StorageSdk = typeof StorageModule;
+type FirebaseStorage = StorageModule.FirebaseStorage;
+
+/**
+ * The firebase JS SDK; it is the same on a device and in a browser. The storage part is loaded when
+ * the first listing or address is asked for (on the web a separate chunk: only the online pack uses it).
+ */
 export function createCloudStorageService(): CloudStorageService {
   const apps = new Map<string, FirebaseApp>();
   const connected = new WeakSet<FirebaseStorage>();
+  let sdk: Promise<StorageSdk> | null = null;
+
+  const storageSdk = (): Promise<StorageSdk> => {
+    if (sdk === null) {
+      sdk = import("firebase/storage");
+      sdk.catch(() => {
+        sdk = null;
+      });
+    }
+    return sdk;
+  };
 
   const firebaseApp = (app: CloudApp): FirebaseApp => apps.get(app.name) ?? getApp(app.name);
 
-  const storageOf = (app: CloudApp, emulatorHost: string | null): FirebaseStorage => {
+  const storageOf = (
+    { getStorage, connectStorageEmulator }: StorageSdk,
+    app: CloudApp,
+    emulatorHost: string | null,
+  ): FirebaseStorage => {
     const storage = getStorage(firebaseApp(app));
     if (emulatorHost !== null && !connected.has(storage)) {
       const colon = emulatorHost.lastIndexOf(":");
@@ -56,7 +76,9 @@ export function createCloudStorageService(): CloudStorageService {
     },
     listFolder: async (app, emulatorHost, folder, { maxResults, pageToken }) => {
       try {
-        const root = ref(storageOf(app, emulatorHost));
+        const storage = await storageSdk();
+        const { list, ref } = storage;
+        const root = ref(storageOf(storage, app, emulatorHost));
         const result = await list(ref(root, folder), {
           maxResults,
           ...(pageToken !== null ? { pageToken } : {}),
@@ -71,7 +93,9 @@ export function createCloudStorageService(): CloudStorageService {
     },
     downloadUrl: async (app, emulatorHost, fullPath) => {
       try {
-        return await getDownloadURL(ref(ref(storageOf(app, emulatorHost)), fullPath));
+        const storage = await storageSdk();
+        const { getDownloadURL, ref } = storage;
+        return await getDownloadURL(ref(ref(storageOf(storage, app, emulatorHost)), fullPath));
       } catch (error) {
         throw translate(error);
       }

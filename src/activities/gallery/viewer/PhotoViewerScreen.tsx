@@ -9,7 +9,7 @@ import { findActivity } from "@/core/activities/ActivityEntry";
 import type { GalleryItem } from "@/core/config/gallery";
 
 import { photoViewerParams } from "../photoViewerRoute";
-import { PhotoViewerPage } from "./PhotoViewerPage";
+import { useLoadedPhotoViewerPage } from "./loadPhotoViewerPage";
 import { viewerItems } from "./viewerSession";
 
 /** The gallery's route id and the tapped index, under either of the names a caller may use. */
@@ -39,10 +39,11 @@ export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}):
   return function PhotoViewerScreen() {
     const config = useAppConfig();
     const params = routeParams(useRoute().params);
+    const PhotoViewerPage = useLoadedPhotoViewerPage();
     const entry = params ? findActivity(config.activities, params.gallery) : null;
     const gallery = entry?.descriptor.kind === "gallery" ? entry.descriptor : null;
     const items = gallery ? itemsFor(gallery) : [];
-    if (gallery === null || items.length === 0)
+    if (gallery === null || items.length === 0 || PhotoViewerPage === null)
       return <View style={{ flex: 1, backgroundColor: "#000000" }} />;
     const index = Math.min(params?.index ?? 0, items.length - 1);
     return (

@@ -50,6 +50,8 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
     <View style={{ width, height, overflow: "hidden" }}>
       <FlatList
         testID="viewer-pager"
+        // reachable by keyboard, so that the arrow keys can turn its pages
+        focusable
         style={{ width: pageWidth, height }}
         data={items as GalleryItem[]}
         horizontal

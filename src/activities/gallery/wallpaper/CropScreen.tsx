@@ -41,7 +41,13 @@ export function CropScreen({ theme, title, uri, controller, onClose, onCrop, bot
         }
       />
       <View style={{ flex: 1 }}>
-        <CropView uri={uri} aspect={screen.width / screen.height} controller={controller} theme={theme} />
+        <CropView
+          uri={uri}
+          aspect={screen.width / screen.height}
+          controller={controller}
+          theme={theme}
+          label={title}
+        />
         <View style={{ position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" }}>
           <FAB
             label="Crop and set as wallpaper"

@@ -23,6 +23,8 @@ export type CropViewProps = {
   aspect: number;
   controller: CropController;
   theme: ThemeRecord;
+  /** What screen readers call the picture: its title. */
+  label?: string;
 };
 
 type Box = { left: number; top: number; width: number; height: number };
@@ -67,7 +69,7 @@ function fitOf(area: Size, picture: Size): Fit {
  * a movable, resizable rectangle of the screen's shape; its one handle sits at the bottom-right
  * corner, turned by −30°.
  */
-export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
+export function CropView({ uri, aspect, controller, theme, label }: CropViewProps) {
   const [area, setArea] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const [placed, setPlaced] = useState<Rect | null>(null);
@@ -140,12 +142,15 @@ export function CropView({ uri, aspect, controller, theme }: CropViewProps) {
               height: picture.height * fit.scale,
             }}
             contentFit="fill"
+            accessibilityLabel={label}
           />
         ) : (
           // Loaded once, unseen, to learn the picture's own size.
           <Image
             source={{ uri }}
             style={{ position: "absolute", width: 1, height: 1, opacity: 0 }}
+            accessible={false}
+            accessibilityLabel=""
             onLoad={(event) => setPicture({ width: event.source.width, height: event.source.height })}
           />
         )}
