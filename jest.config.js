@@ -1,6 +1,8 @@
 /** Unit and component tests: jest-expo, tests beside the code as *.test.ts(x). */
 module.exports = {
   preset: "jest-expo",
+  // A cold run transforms the whole React Native tree first; component tests can take seconds then.
+  testTimeout: 30_000,
   resolver: "react-native-reanimated/jest/resolver",
   setupFiles: ["<rootDir>/jest.setup.ts"],
   testMatch: [
