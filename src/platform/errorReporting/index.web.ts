@@ -1,9 +1,8 @@
 import { addBreadcrumb, captureException, flush, init, setTags, setUser } from "@sentry/browser";
 
-import type { CaptureHint, ErrorEvent, ErrorReportingService, NavigationContainerHandle } from "./types";
-
-// The hint travels in the SDK's event hint `data`, where the before-send hook finds it again.
-type HintData = { appHint?: CaptureHint };
+import { createSentryAdapter } from "./sentryAdapter";
+import type { SentrySdk } from "./sentryAdapter";
+import type { ErrorReportingService, NavigationContainerHandle } from "./types";
 
 type StateSource = {
   addListener?: (event: "state", listener: () => void) => unknown;
@@ -17,8 +16,6 @@ type StateSource = {
  * Navigation becomes breadcrumbs.
  */
 export function createErrorReportingService(): ErrorReportingService {
-  let started = false;
-
   const observe = (container: NavigationContainerHandle) => {
     const source = container.current as StateSource | null;
     if (typeof source?.addListener !== "function") return;
@@ -31,48 +28,8 @@ export function createErrorReportingService(): ErrorReportingService {
     });
   };
 
-  return {
-    init: async (options, appRunner) => {
-      try {
-        init({
-          dsn: options.dsn,
-          release: options.release,
-          sampleRate: options.sampleRate,
-          beforeSend: (event, hint) => {
-            const data = hint.data as HintData | undefined;
-            return options.beforeSend(
-              event as unknown as ErrorEvent,
-              data?.appHint,
-            ) as unknown as typeof event;
-          },
-        });
-        started = true;
-      } catch {
-        // Error reporting unreachable or misconfigured: the app runs without it.
-      }
-      try {
-        await appRunner();
-      } catch (error) {
-        if (started) captureException(error);
-      }
-    },
-    configureScope: (scope) => {
-      if (!started) return;
-      setUser({ id: scope.userId });
-      setTags({ ...scope.tags });
-    },
-    capture: async (error, hint) => {
-      if (!started) return;
-      captureException(error, { data: { appHint: hint } satisfies HintData });
-      await flush().catch(() => false);
-    },
-    observeNavigation: (container) => {
-      if (!started) return;
-      try {
-        observe(container);
-      } catch {
-        // breadcrumbs only decorate reports
-      }
-    },
-  };
+  return createSentryAdapter(
+    { init, captureException, flush, setTags, setUser } as unknown as SentrySdk,
+    observe,
+  );
 }
