@@ -6,7 +6,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { devApi, openApp } from "./support/app";
+import { devApi, openApp, waitFor } from "./support/app";
 
 const ONLINE = "/photogalleryfirebase_1693029336_977e634bdf";
 const PACK_03 = "/photogallery_1707288205_3719affce8";
@@ -25,16 +25,6 @@ async function hubRequests(): Promise<HubRequest[]> {
   return (await devApi<{ requests: HubRequest[] }>("/__dev/hub/requests")).requests.filter(
     (request) => request.query.a === APP_KEY,
   );
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Starts each journey with an empty hub record and the default answer, and restores it afterwards. */

@@ -5,7 +5,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { devApi, openApp } from "./support/app";
+import { devApi, openApp, waitFor } from "./support/app";
 
 // The end-to-end deployment carries canary values (deploy/e2e.json); this journey looks for them in the
 // exported bundle and in everything a browser session leaves behind: console lines, page text, storage,
@@ -109,15 +109,8 @@ type ErrorReport = { publicKey: string | null };
 
 const PROBE = "secrets probe";
 
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 20_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+/** This journey waits on sampled error reports, which take longer to arrive. */
+const waitLong = <T>(what: string, probe: () => Promise<T | undefined>) => waitFor(what, probe, 20_000);
 
 /** Opens the online pack and goes back until an interstitial covers an opening, then closes it. */
 async function showInterstitial(page: Page): Promise<void> {
@@ -125,13 +118,13 @@ async function showInterstitial(page: Page): Promise<void> {
   const gallery = page.getByRole("main", { name: "Gallery page" });
   for (let pass = 0; pass < 8; pass++) {
     await page.getByRole("link", { name: "Online" }).first().click();
-    await waitFor("the gallery or the ad", async () =>
+    await waitLong("the gallery or the ad", async () =>
       (await overlay.isVisible()) || (await gallery.count()) > 0 ? true : undefined,
     );
     if (await overlay.isVisible()) break;
     await page.waitForTimeout(400);
     await gallery.getByRole("button", { name: "Back" }).first().click();
-    await waitFor("the dashboard or the ad", async () =>
+    await waitLong("the dashboard or the ad", async () =>
       (await overlay.isVisible()) || (await gallery.count()) === 0 ? true : undefined,
     );
     if (await overlay.isVisible()) break;
@@ -163,14 +156,14 @@ test("no secret leaves the browser session outside the request that needs it", a
   );
 
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
-  await waitFor("the first ping", async () =>
+  await waitLong("the first ping", async () =>
     (await devApi<{ requests: HubRequest[] }>("/__dev/hub/requests")).requests.some((r) => r.kind === "ping")
       ? true
       : undefined,
   );
   await page.waitForTimeout(300);
   await showInterstitial(page);
-  const event = await waitFor("the signed impression event", async () =>
+  const event = await waitLong("the signed impression event", async () =>
     (await devApi<{ requests: HubRequest[] }>("/__dev/hub/requests")).requests.find(
       (r) => r.kind === "event",
     ),
@@ -185,7 +178,7 @@ test("no secret leaves the browser session outside the request that needs it", a
       }, i);
     }
   }, PROBE);
-  const reports = await waitFor("an error report", async () => {
+  const reports = await waitLong("an error report", async () => {
     const all = (await devApi<{ reports: ErrorReport[] }>("/__dev/error-reports")).reports;
     return all.length > 0 ? all : undefined;
   });

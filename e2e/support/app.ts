@@ -110,3 +110,18 @@ export async function devApi<T = unknown>(path: string, init?: RequestInit): Pro
   if (!answer.ok) throw new Error(`${init?.method ?? "GET"} ${path} answered ${answer.status}`);
   return (await answer.json()) as T;
 }
+
+/** Polls `probe` every 100 ms until it gives a value, failing after `timeoutMs`. */
+export async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -64,16 +64,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super({ kind: "GalleryInitial" });
   }
 
+  /** The state after a first page arrived: the grid, or the "no pictures" panel. */
+  private emitFirstPage(): void {
+    this.emit(
+      this.items.length > 0
+        ? { kind: "GalleryLoaded", items: this.items }
+        : { kind: "GalleryError", ...noPicturesTexts },
+    );
+  }
+
   async load(screen: ScreenSize): Promise<void> {
     this.emit({ kind: "GalleryLoading" });
     this.pageSize = gallerySizeOfPage(screen.width, screen.height, this.columns);
     try {
       await this.firstPage();
-      this.emit(
-        this.items.length > 0
-          ? { kind: "GalleryLoaded", items: this.items }
-          : { kind: "GalleryError", ...noPicturesTexts },
-      );
+      this.emitFirstPage();
     } catch (error) {
       this.emit({ kind: "GalleryError", ...this.textsOf(error) });
     }
@@ -83,11 +88,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.emit({ kind: "GalleryRefreshing", items: this.items });
     try {
       await this.firstPage();
-      this.emit(
-        this.items.length > 0
-          ? { kind: "GalleryLoaded", items: this.items }
-          : { kind: "GalleryError", ...noPicturesTexts },
-      );
+      this.emitFirstPage();
     } catch (error) {
       this.emit({ kind: "GalleryRefreshError", ...this.textsOf(error), items: this.items });
       if (isNetworkFailure(error)) this.watchConnectivity();
