@@ -60,7 +60,8 @@ async function main(): Promise<number> {
           "tsx",
           "--test",
           "--test-concurrency=1",
-          "--test-timeout=120000",
+          // Each test file runs as one test under this limit: it must fit the 2 000-event monkey on a busy machine.
+          "--test-timeout=600000",
           "--test-force-exit",
           ...runnerArgs,
           ...files,
