@@ -71,7 +71,7 @@ function found(secrets: Record<string, string>, text: string): string[] {
 }
 
 test("the exported bundle holds no other deployment's secrets and no DSN secret key", () => {
-  const dist = join(root, "dist-e2e");
+  const dist = process.env.E2E_EXPORT_DIR ?? join(root, "dist-e2e");
   const files = filesUnder(dist).filter((path) => /\.(js|html|json|css|map|txt)$/.test(path));
   assert.ok(
     files.some((path) => path.endsWith(".js")),

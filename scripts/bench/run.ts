@@ -1,6 +1,7 @@
 // `npm run bench`: builds (or reuses) a production web export in dist-bench, serves it with the dev
 // services, serves the bare baseline page beside it, runs every measurement and prints one table.
 //   BENCH_RUNS=<n>  cold loads per timing (default and minimum 7)
+//   BENCH_OUT_DIR=<dir>  export folder (default dist-bench)
 import { copyFile, mkdir, rm } from "node:fs/promises";
 import { join } from "node:path";
 
@@ -34,7 +35,10 @@ async function prepareBaseline(): Promise<string> {
 
 async function main(): Promise<void> {
   const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
-  const { outDir } = await exportWeb({ outDir: "dist-bench", reuse: "if-fresh" });
+  const { outDir } = await exportWeb({
+    outDir: process.env.BENCH_OUT_DIR ?? "dist-bench",
+    reuse: "if-fresh",
+  });
   const baselineDir = await prepareBaseline();
 
   const app = await startDevServer({ port: 0, root: outDir, services: createDevServices() });

@@ -4,6 +4,7 @@
 // one file at a time, with E2E_BASE_URL set.
 //   E2E_SKIP_EXPORT=1   reuse dist-e2e whenever it is there (default: reuse only if no source changed)
 //   E2E_FORCE_EXPORT=1  always export
+//   E2E_OUT_DIR=<dir>   export folder (default dist-e2e), so two checkouts' runs can share a machine
 import { spawn } from "node:child_process";
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -45,7 +46,12 @@ async function main(): Promise<number> {
       : process.env.E2E_SKIP_EXPORT === "1"
         ? "if-present"
         : "if-fresh";
-  const { outDir } = await exportWeb({ outDir: "dist-e2e", deployment: "deploy/e2e.json", e2e: true, reuse });
+  const { outDir } = await exportWeb({
+    outDir: process.env.E2E_OUT_DIR ?? "dist-e2e",
+    deployment: "deploy/e2e.json",
+    e2e: true,
+    reuse,
+  });
 
   const dataDir = await mkdtemp(join(tmpdir(), "lumivesta-e2e-"));
   const server = await startDevServer({ port: 0, root: outDir, services: createDevServices({ dataDir }) });
@@ -69,7 +75,7 @@ async function main(): Promise<number> {
         {
           cwd: projectRoot,
           stdio: "inherit",
-          env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+          env: { ...process.env, E2E_BASE_URL: server.url, E2E_EXPORT_DIR: outDir, CHROMIUM_PATH: chromium },
         },
       );
       child.on("error", reject);
