@@ -1,6 +1,6 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Text, View } from "react-native";
 
+import { MaterialIcon } from "@/chrome/iconFonts";
 import { argbToCss } from "@/core/theme/paperTheme";
 
 /**
@@ -11,7 +11,7 @@ export function AdFailedNotice({ onSurface }: { onSurface: number }) {
   const color = argbToCss(onSurface);
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <MaterialIcons name="error-outline" size={24} color={color} />
+      <MaterialIcon name="error-outline" size={24} color={color} />
       <View style={{ height: 8 }} />
       <Text style={{ fontSize: 16, color }}>Ad failed to load</Text>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { View } from "react-native";
 import { IconButton, Menu } from "react-native-paper";
@@ -9,6 +8,7 @@ import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
 import type { AppBarAction } from "./buildActions";
 import { splitActions } from "./buildActions";
 import { GlyphIcon } from "./GlyphIcon";
+import { MaterialIcon } from "./iconFonts";
 
 /** The app bar's action buttons, with the overflow menu from the fourth action on. */
 export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeRecord }) {
@@ -38,7 +38,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
               accessibilityLabel="More options"
               role="button"
               style={{ padding: 8 }}
-              icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={icon.color} />}
+              icon={({ size }) => <MaterialIcon name="more-vert" size={size} color={icon.color} />}
               onPress={() => setMenuOpen(true)}
             />
           }

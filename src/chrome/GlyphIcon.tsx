@@ -1,41 +1,24 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import type { ComponentProps } from "react";
-
 import type { IconGlyph } from "@/core/activities/ActivityConfig";
 
-type MaterialName = ComponentProps<typeof MaterialIcons>["name"];
-type FontAwesome5Name = ComponentProps<typeof FontAwesome5>["name"];
+import { FontAwesomeIcon, MaterialIcon } from "./iconFonts";
+import type { MaterialGlyphName } from "./iconFonts";
 
 /** Material icon code points that configurations use, named for the icon font we ship. */
-const MATERIAL_CODE_POINTS: Readonly<Record<number, MaterialName>> = {
+const MATERIAL_CODE_POINTS: Readonly<Record<number, MaterialGlyphName>> = {
   0xe567: "search",
   0xe593: "share",
 };
-
-let faByCodePoint: Map<number, FontAwesome5Name> | null = null;
-
-function fontAwesomeName(codePoint: number): FontAwesome5Name | null {
-  if (faByCodePoint === null) {
-    faByCodePoint = new Map();
-    for (const [name, code] of Object.entries(FontAwesome5.getRawGlyphMap() as Record<string, number>)) {
-      if (!faByCodePoint.has(code)) faByCodePoint.set(code, name as FontAwesome5Name);
-    }
-  }
-  return faByCodePoint.get(codePoint) ?? null;
-}
 
 export type GlyphIconProps = { glyph: IconGlyph; size: number; color: string };
 
 /** Draws a configured glyph (Material or Font Awesome 5, solid or regular) by its code point. */
 export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
   if (glyph.fontFamily.startsWith("FontAwesome5")) {
-    const name = fontAwesomeName(glyph.codePoint);
-    if (name === null) return null;
-    return <FontAwesome5 name={name} size={size} color={color} solid={glyph.fontFamily.endsWith("_Solid")} />;
+    const style = glyph.fontFamily.endsWith("_Solid") ? "solid" : "regular";
+    return <FontAwesomeIcon codePoint={glyph.codePoint} style={style} size={size} color={color} />;
   }
   const name = MATERIAL_CODE_POINTS[glyph.codePoint];
-  return name === undefined ? null : <MaterialIcons name={name} size={size} color={color} />;
+  return name === undefined ? null : <MaterialIcon name={name} size={size} color={color} />;
 }
 
 export function materialGlyph(codePoint: number): IconGlyph {

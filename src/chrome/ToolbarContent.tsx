@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { View } from "react-native";
 import { IconButton } from "react-native-paper";
 
@@ -10,6 +9,7 @@ import { TITLE_SPACING } from "./appBarLayout";
 import type { LeadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { TitleSlot } from "./TitleSlot";
+import { MaterialIcon } from "./iconFonts";
 
 export type ToolbarContentProps = {
   leading: LeadingControl;
@@ -30,7 +30,7 @@ export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme 
         <IconButton
           accessibilityLabel="Back"
           role="button"
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={icon.color} />}
+          icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={icon.color} />}
           size={icon.size}
           onPress={onBack}
         />
@@ -38,7 +38,7 @@ export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme 
         <IconButton
           accessibilityLabel="Open navigation menu"
           role="button"
-          icon={({ size }) => <MaterialIcons name="menu" size={size} color={icon.color} />}
+          icon={({ size }) => <MaterialIcon name="menu" size={size} color={icon.color} />}
           size={icon.size}
           onPress={onMenu}
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import type { ComponentRef } from "react";
 import { Animated, Easing, I18nManager, TextInput, View, useWindowDimensions } from "react-native";
@@ -11,6 +10,7 @@ import { useCubitState } from "@/state/useCubit";
 
 import { SearchClosed } from "./SearchBarBloc";
 import { useScreenSearch } from "./ScreenSearch";
+import { MaterialIcon } from "@/chrome/iconFonts";
 
 export const SEARCH_REVEAL_MS = 400;
 /** The ease curve of the reveal. */
@@ -103,7 +103,7 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
           accessibilityLabel="Close search"
           role="button"
           icon={({ size }) => (
-            <MaterialIcons
+            <MaterialIcon
               name="arrow-back"
               size={size}
               color={primary}
@@ -142,7 +142,7 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
         <IconButton
           accessibilityLabel="Search now"
           role="button"
-          icon={({ size }) => <MaterialIcons name="search" size={size} color={primary} />}
+          icon={({ size }) => <MaterialIcon name="search" size={size} color={primary} />}
           onPress={() => {
             onQuery(text);
             bar.add(SearchClosed);

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image } from "expo-image";
 import { memo, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
@@ -7,6 +6,7 @@ import { ActivityIndicator } from "react-native-paper";
 import type { GalleryItem } from "@/core/config/gallery";
 
 import { tileSource } from "./galleryPictures";
+import { MaterialIcon } from "@/chrome/iconFonts";
 
 export type GalleryTileProps = {
   item: GalleryItem;
@@ -72,7 +72,7 @@ export const GalleryTile = memo(function GalleryTile({
       ) : null}
       {loading.phase === "failed" ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-          <MaterialIcons name="error" size={24} color={errorColor} />
+          <MaterialIcon name="error" size={24} color={errorColor} />
         </View>
       ) : (
         <Animated.View pointerEvents="none" style={[styles.centre, { opacity: indicatorOpacity }]}>
