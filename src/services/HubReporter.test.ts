@@ -4,7 +4,8 @@ import { createFakeAppLifecycle } from "@/platform/appLifecycle/fake";
 import { base64UrlNoPadding, hmacSha1Bytes } from "@/platform/crypto/hmac";
 import { createFakeHttp } from "@/platform/http/fake";
 
-import { HubReporter, REPING_MS, eventSignature, hubOrigin } from "./HubReporter";
+import { HubReporter, REPING_MS, hubOrigin } from "./HubReporter";
+import { eventSignature } from "./hubSignature";
 
 const SETTINGS = {
   baseAddress: "https://hub.example.com:8443/some/path?x=1",

@@ -1,7 +1,6 @@
 import type { HubSettings } from "@/core/config/AppConfig";
 import { appConsole } from "@/core/logging/appConsole";
 import type { AppLifecycleService, LifecycleState } from "@/platform/appLifecycle/types";
-import { base64UrlNoPadding, hmacSha1 } from "@/platform/crypto/hmac";
 import type { HttpService } from "@/platform/http/types";
 
 export const PING_PATH = "/v3/ping/";
@@ -64,9 +63,12 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** The event signature: HMAC-SHA1 of the message keyed by the key's own characters, URL-safe Base64 without "=", lower-cased. */
-export function eventSignature(signingKey: string, message: string): string {
-  return encodeURIComponent(base64UrlNoPadding(hmacSha1(signingKey, message))).toLowerCase();
+/**
+ * An integer of the answer. Beyond 2^53 a JSON number no longer holds an exact integer (and a
+ * splash range between two such numbers overflows the draw), so those count as wrong values too.
+ */
+function isWireInteger(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value);
 }
 
 /**
@@ -186,7 +188,7 @@ export class HubReporter {
     }
     const delay = fields.interstitialDelay;
     if (present(delay)) {
-      if (typeof delay !== "number" || !Number.isInteger(delay)) {
+      if (!isWireInteger(delay)) {
         throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
       }
       this.deps.interstitials.setMinInterval(delay);
@@ -194,12 +196,7 @@ export class HubReporter {
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
     if (present(min) && present(max)) {
-      if (
-        typeof min !== "number" ||
-        !Number.isInteger(min) ||
-        typeof max !== "number" ||
-        !Number.isInteger(max)
-      ) {
+      if (!isWireInteger(min) || !isWireInteger(max)) {
         throw new TypeError(
           `"splashDelayMin" and "splashDelayMax" are not integers: ${JSON.stringify([min, max])}`,
         );
@@ -216,6 +213,8 @@ export class HubReporter {
     try {
       const { appKey, signingKey } = this.deps.settings;
       const t = String(Math.trunc(this.now()));
+      // The hash code loads with the first impression, not with the first screen.
+      const { eventSignature } = await import("./hubSignature");
       const signature = eventSignature(signingKey, `${appKey}:${t}:admob:i`);
       const query = queryText([
         ["_v", "3"],
