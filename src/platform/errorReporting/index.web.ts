@@ -1,5 +1,5 @@
-import { addBreadcrumb, captureException, flush, init, setTags, setUser } from "@sentry/browser";
-
+import { createDeferredSdk } from "./deferredSdk";
+import type * as SentryBrowser from "./sentryBrowser";
 import { createSentryAdapter } from "./sentryAdapter";
 import type { SentrySdk } from "./sentryAdapter";
 import type { ErrorReportingService, NavigationContainerHandle } from "./types";
@@ -9,13 +9,31 @@ type StateSource = {
   getCurrentRoute?: () => { name?: unknown } | undefined;
 };
 
+/** Once the first screen is drawn and the page is idle (or after two seconds at the latest). */
+function afterFirstScreen(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
  * Browser: error reporting on the browser SDK alone, with its default integrations (global error
  * handlers, linked errors, breadcrumbs, sessions), which is what the React Native SDK installs on the
  * web; the React Native SDK's native and tracing parts would only weigh on the page's start.
- * Navigation becomes breadcrumbs.
+ * The SDK is a separate chunk loaded after the first screen; what happens before is kept and sent
+ * then. Navigation becomes breadcrumbs.
  */
 export function createErrorReportingService(): ErrorReportingService {
+  let browserSdk: typeof SentryBrowser | null = null;
+  const sdk = createDeferredSdk({
+    load: async () => {
+      browserSdk = await import("./sentryBrowser");
+      return browserSdk as unknown as SentrySdk;
+    },
+    schedule: afterFirstScreen,
+    errors:
+      typeof window !== "undefined" && typeof window.addEventListener === "function" ? window : undefined,
+  });
+
   const observe = (container: NavigationContainerHandle) => {
     const source = container.current as StateSource | null;
     if (typeof source?.addListener !== "function") return;
@@ -23,13 +41,14 @@ export function createErrorReportingService(): ErrorReportingService {
     source.addListener("state", () => {
       const name = source.getCurrentRoute?.()?.name;
       if (typeof name !== "string" || name === last) return;
-      addBreadcrumb({ category: "navigation", type: "navigation", data: { from: last, to: name } });
+      browserSdk?.addBreadcrumb({
+        category: "navigation",
+        type: "navigation",
+        data: { from: last, to: name },
+      });
       last = name;
     });
   };
 
-  return createSentryAdapter(
-    { init, captureException, flush, setTags, setUser } as unknown as SentrySdk,
-    observe,
-  );
+  return createSentryAdapter(sdk, observe);
 }
