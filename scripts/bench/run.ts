@@ -2,6 +2,7 @@
 // services, serves the bare baseline page beside it, runs every measurement and prints one table.
 //   BENCH_RUNS=<n>  cold loads per timing (default and minimum 7)
 //   BENCH_OUT_DIR=<dir>  export folder (default dist-bench)
+//   BENCH_ONLY=<text>    only the measurements whose name contains <text> (case-insensitive)
 import { copyFile, mkdir, rm } from "node:fs/promises";
 import { join } from "node:path";
 
@@ -56,7 +57,9 @@ async function main(): Promise<void> {
   const results: BenchResult[] = [];
   let failed = false;
   try {
-    for (const measurement of benchMeasurements()) {
+    const only = process.env.BENCH_ONLY?.toLowerCase();
+    const chosen = benchMeasurements().filter((m) => !only || m.name.toLowerCase().includes(only));
+    for (const measurement of chosen) {
       console.log(`Measuring ${measurement.name}...`);
       try {
         results.push(...(await measurement.run(context)));
