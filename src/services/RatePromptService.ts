@@ -6,6 +6,9 @@ import type { UrlLauncherService } from "@/platform/urlLauncher/types";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The latest (and, negated, the earliest) time a date can hold: 100 000 000 days from the epoch. */
+const MAX_TIME_MS = 100_000_000 * DAY_MS;
+
 const PREFIX = "rateApp_";
 
 /** Preference keys of the prompt state. */
@@ -48,7 +51,9 @@ function daysCondition(firstDays: number, postponeDays: number): Condition {
   let minimumDate = 0;
   return {
     read: (store, now) => {
-      minimumDate = store.getInt(RATE_PROMPT_KEYS.minimumDate) ?? now + firstDays * DAY_MS;
+      // A stored time no date can hold is as good as none.
+      const stored = store.getInt(RATE_PROMPT_KEYS.minimumDate);
+      minimumDate = stored !== null && Math.abs(stored) <= MAX_TIME_MS ? stored : now + firstDays * DAY_MS;
     },
     write: (store) => store.setInt(RATE_PROMPT_KEYS.minimumDate, minimumDate),
     onEvent: (event, now) => {
@@ -65,7 +70,9 @@ function launchesCondition(minimum: number): Condition {
   let launches = 0;
   return {
     read: (store) => {
-      launches = store.getInt(RATE_PROMPT_KEYS.launches) ?? 0;
+      // A count below zero is no count: it would hold the prompt back for that many starts.
+      const stored = store.getInt(RATE_PROMPT_KEYS.launches);
+      launches = stored !== null && stored >= 0 ? stored : 0;
     },
     write: (store) => store.setInt(RATE_PROMPT_KEYS.launches, launches),
     onEvent: (event) => {

@@ -11,7 +11,7 @@ import { storageEntryFromPath } from "@/core/config/gallery";
 import { CLOUD_IMAGE_PLACEHOLDER } from "@/core/config/generated/settings";
 import { developerLog } from "@/core/logging/developerLog";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import type { CloudApp, CloudStorageService } from "@/platform/cloudStorage/types";
+import type { CloudApp, CloudStorageService, FolderPage } from "@/platform/cloudStorage/types";
 import { CloudStorageError } from "@/platform/cloudStorage/types";
 import type { ConnectivityService } from "@/platform/connectivity/types";
 import { NetworkUnreachableError, TimeoutError } from "@/platform/connectivity/types";
@@ -75,6 +75,25 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** A download URL an image can be loaded from: an http or https address, nothing else. */
+function isDownloadUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** The listing's continuation token; anything but a non-empty text means the folder has no more pages. */
+function continuationOf(token: unknown): string | null {
+  return typeof token === "string" && token !== "" ? token : null;
+}
+
+/** The listed files as entries; a listing whose paths are not all texts is a malformed answer. */
+function listedEntries(page: FolderPage): StorageEntry[] {
+  const paths: unknown = page.fullPaths;
+  if (!Array.isArray(paths) || !paths.every((path) => typeof path === "string")) {
+    throw new TypeError("The folder listing holds no list of file paths");
+  }
+  return paths.map(storageEntryFromPath);
+}
+
 /** The stored-list key: API key, folder and "}" with no separator. */
 export function storedListKey(source: CloudStorageGallerySource): string {
   return `${source.options.apiKey}${source.folder}}`;
@@ -114,8 +133,8 @@ export class CloudStorageGalleryRepository implements GalleryRepository {
         LIST_TIME_LIMIT_MS,
         "Listing the folder",
       );
-      entries = page.fullPaths.map(storageEntryFromPath);
-      nextPageToken = page.nextPageToken;
+      entries = listedEntries(page);
+      nextPageToken = continuationOf(page.nextPageToken);
       this.storePaths(store, request.pageIndex, entries);
     } catch (error) {
       diagnosticLog(`FBStorage listFiles() error: ${errorText(error)}`);
@@ -208,12 +227,13 @@ export class CloudStorageGalleryRepository implements GalleryRepository {
         DOWNLOAD_URL_TIME_LIMIT_MS,
         "The download URL",
       );
+      if (!isDownloadUrl(url)) throw new Error(`The download URL of ${entry.fullPath} is no web address`);
       void store.setString(key, url);
       return url;
     } catch (error) {
       diagnosticLog(`FBStorage getDownloadUrl() error: ${errorText(error)}`);
       const stored = store.getString(key);
-      if (stored !== null) return stored;
+      if (stored !== null && isDownloadUrl(stored)) return stored;
       if (!(error instanceof NetworkUnreachableError)) diagnosticLog(errorText(error));
       return null;
     }

@@ -14,15 +14,13 @@ import { WebViewPage } from "./WebViewPage";
  */
 export function WebSubPage() {
   const config = useAppConfig();
-  const params = (useRoute().params ?? {}) as Partial<WebSubPageParams>;
+  // Route params are only ever set by `openSubPage`, but nothing checks their types on the way.
+  const params = (useRoute().params ?? {}) as { readonly [K in keyof WebSubPageParams]?: unknown };
   const webViews = config.activities
     .map((entry) => entry.descriptor)
     .filter((d): d is WebViewActivityConfig => d.kind === "webView");
   const descriptor = webViews.find((d) => d.route === params.route) ?? webViews[0];
   if (descriptor === undefined) return null;
-  const pageFile = subPageFile(
-    descriptor.route,
-    params.route === descriptor.route ? (params.pageFile ?? "") : "",
-  );
+  const pageFile = subPageFile(descriptor.route, params.route === descriptor.route ? params.pageFile : "");
   return <WebViewPage descriptor={withPageFile(descriptor, pageFile)} />;
 }

@@ -50,12 +50,20 @@ export async function openSubPage(
 }
 
 /**
- * The page file an extra page may show for an activity: a file of that activity's own bundle, or the
- * error page. Anything else (a hand-made address in a browser) shows the error page.
+ * A segment of a path inside a bundle that no address resolution can change: no separator, query,
+ * fragment, escape, white space or control character, and not "." or "..".
  */
-export function subPageFile(route: string, pageFile: string): string {
+const PLAIN_SEGMENT = /^(?!\.\.?$)[^/\\?#%\s\u0000-\u001f\u007f]+$/;
+
+/**
+ * The page file an extra page may show for an activity: a file of that activity's own bundle, or the
+ * error page. Anything else (a hand-made address in a browser, a path that climbs out of the bundle
+ * once resolved) shows the error page.
+ */
+export function subPageFile(route: string, pageFile: unknown): string {
   const bundle = `downloaded_assets${route}/`;
   if (pageFile === ERROR_PAGE) return pageFile;
-  if (!pageFile.startsWith(bundle) || pageFile.length === bundle.length) return ERROR_PAGE;
-  return pageFile;
+  if (typeof pageFile !== "string" || !pageFile.startsWith(bundle)) return ERROR_PAGE;
+  const inside = pageFile.slice(bundle.length).split("/");
+  return inside.every((segment) => PLAIN_SEGMENT.test(segment)) ? pageFile : ERROR_PAGE;
 }
