@@ -92,6 +92,25 @@ async function openViewer(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "150", exact: true }).waitFor();
 }
 
+/**
+ * Serves the web build with the dashboard asking for the side drawer (navigation type "drawer"):
+ * this app's configuration attaches the drawer to no activity, but the frame builds it for any
+ * configuration that does. The patch is made on the bundle as it is served, then the page reloads.
+ */
+async function withDrawerOnDashboard(page: Page): Promise<void> {
+  let patched = 0;
+  await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/navigationType:"none"/g, () => {
+      patched += 1;
+      return 'navigationType:"drawer"';
+    });
+    await route.fulfill({ response, body });
+  });
+  await page.reload({ waitUntil: "domcontentloaded" });
+  assert.equal(patched, 1, 'the served bundle has one activity of navigation type "none" (the dashboard)');
+}
+
 const screens: readonly Screen[] = [
   { name: "the dashboard", path: "/", pageName: "Dashboard page" },
   { name: "pack 01", path: "/photogallery_1691995021_67ae3f9c59", pageName: "Gallery page" },
@@ -120,6 +139,16 @@ const screens: readonly Screen[] = [
       await page.getByRole("main", { name: "Dashboard page" }).waitFor();
       await page.getByRole("button", { name: "Search", exact: true }).click();
       await page.getByRole("textbox", { name: "Search" }).fill("pack");
+    },
+  },
+  {
+    name: "the open drawer",
+    path: "/",
+    pageName: "Dashboard page",
+    reach: async (page) => {
+      await withDrawerOnDashboard(page);
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      await page.getByRole("navigation", { name: "Navigation menu" }).waitFor();
     },
   },
   { name: "the dashboard in Hebrew", path: "/", pageName: "Dashboard page", locale: "he-IL" },
@@ -158,17 +187,71 @@ test("a gallery's bar in Hebrew is mirrored: Back right of the title, Search lef
   assert.ok(search && title && search.x < title.x, "Search sits left of the title");
 });
 
-test(
-  "a gallery's grid in Hebrew starts from the right",
-  {
-    // Known fault of the web build: the grid's list places its cells with a physical `left`, which
-    // the page's right-to-left direction does not mirror, so the first picture stays at the left.
-    todo: "the web grid is not mirrored in right-to-left locales",
-  },
-  async (t) => {
-    const page = await hebrewPack03(t);
-    const first = await page.getByTestId("gallery-tile-0").boundingBox();
-    const second = await page.getByTestId("gallery-tile-1").boundingBox();
-    assert.ok(first && second && first.x > second.x, "the first tile is the rightmost");
-  },
-);
+type Box = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+/** The boxes of the tiles the grid has drawn in the viewport, by index, relative to the grid's frame. */
+async function drawnTiles(page: Page): Promise<Map<number, Box>> {
+  const boxes = await page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="gallery-grid-frame"]')!.getBoundingClientRect();
+    return Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="gallery-tile-"]'))
+      .map((tile) => ({
+        index: Number(tile.dataset.testid!.slice("gallery-tile-".length)),
+        box: tile.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+      .map(
+        ({ index, box }) =>
+          [
+            index,
+            { x: box.left - frame.left, y: box.top - frame.top, width: box.width, height: box.height },
+          ] as const,
+      );
+  });
+  return new Map(boxes);
+}
+
+async function gridWidth(page: Page): Promise<number> {
+  const frame = await page.getByTestId("gallery-grid-frame").boundingBox();
+  assert.ok(frame, "the grid has a frame");
+  return frame.width;
+}
+
+test("a gallery's grid in Hebrew is the English grid mirrored, also after scrolling", async (t) => {
+  const english = await openApp(t, PACK_03);
+  await english.getByTestId("gallery-tile-5").waitFor();
+  const width = await gridWidth(english);
+  const hebrew = await hebrewPack03(t);
+  await hebrew.getByTestId("gallery-tile-5").waitFor();
+  assert.equal(await gridWidth(hebrew), width);
+
+  for (const scrolled of [false, true]) {
+    if (scrolled) {
+      // far enough that the list recycles the first rows' cells for later ones
+      for (const page of [english, hebrew]) {
+        await page.mouse.move(width / 2, 600);
+        await page.mouse.wheel(0, 1800);
+        await page.waitForTimeout(500);
+      }
+    }
+    const left = await drawnTiles(english);
+    const right = await drawnTiles(hebrew);
+    assert.ok(left.size >= 4, `English draws ${left.size} tiles`);
+    const common = [...left.keys()].filter((index) => right.has(index));
+    assert.ok(common.length >= 4, `both draw the same tiles: ${[...left.keys()]} / ${[...right.keys()]}`);
+    assert.ok(!scrolled || Math.min(...common) > 5, "the scrolled grid shows later rows");
+    for (const index of common) {
+      const ltr = left.get(index)!;
+      const rtl = right.get(index)!;
+      assert.ok(
+        Math.abs(rtl.x - (width - ltr.x - ltr.width)) < 1 && Math.abs(rtl.width - ltr.width) < 1,
+        `tile ${index} is mirrored: English at x ${ltr.x}, Hebrew at x ${rtl.x}, grid ${width} wide`,
+      );
+    }
+    const firstInRow = common.find((index) => index % 2 === 0 && right.has(index + 1))!;
+    const start = right.get(firstInRow)!;
+    const next = right.get(firstInRow + 1)!;
+    assert.ok(Math.abs(start.x + start.width - width) < 1, `tile ${firstInRow} touches the right edge`);
+    assert.ok(Math.abs(next.x) < 1, `tile ${firstInRow + 1} touches the left edge`);
+    assert.ok(Math.abs(start.x - (next.x + next.width) - 4) < 1, "the tiles of a row are 4 apart");
+  }
+});

@@ -21,9 +21,17 @@ export function chooseSeed(given?: string): number {
   return Math.floor(Math.random() * 2 ** 31);
 }
 
+/** An opened notification as the push service hands it to the app (see `window.__e2e.push.open`). */
+export type NotificationPayload = { readonly launchUrl?: string; readonly additionalData?: unknown };
+
 export type MonkeyOptions = {
   readonly seed: number;
   readonly events: number;
+  /**
+   * Notifications the monkey may open now and then, as a user tapping one would. Some screens are
+   * reached only this way or by a link from outside the app (About has no tile and no menu entry).
+   */
+  readonly notifications?: readonly NotificationPayload[];
   /** Called with a progress line now and then. */
   readonly log?: (line: string) => void;
 };
@@ -32,7 +40,7 @@ export type MonkeyResult = {
   readonly events: number;
   readonly elapsedMs: number;
   readonly counts: Readonly<Record<string, number>>;
-  /** The app's paths the run went through. */
+  /** The app's paths the run went through, each screen it showed on the way included. */
   readonly paths: readonly string[];
 };
 
@@ -89,13 +97,13 @@ function isNavigationRace(error: unknown): boolean {
 /**
  * Plays `events` random user events on `page` (opened with `openApp`, so that page errors are
  * recorded): taps on visible controls and on random points, swipes, wheel scrolls, key presses,
- * typing, the browser's Back and the app's own Back buttons, and now and then a reload of "/". The
- * page never leaves the app's origin for long: another origin is left with Back (or a load of "/"),
- * popups are closed and browser dialogs dismissed. Throws, naming the seed and the event, on the
- * first page error or unhandled rejection.
+ * typing, the browser's Back and the app's own Back buttons, now and then an opened notification
+ * (one of `notifications`) and a reload of "/". The page never leaves the app's origin for long:
+ * another origin is left with Back (or a load of "/"), popups are closed and browser dialogs
+ * dismissed. Throws, naming the seed and the event, on the first page error or unhandled rejection.
  */
 export async function runMonkey(page: Page, options: MonkeyOptions): Promise<MonkeyResult> {
-  const { seed, events, log = () => undefined } = options;
+  const { seed, events, notifications = [], log = () => undefined } = options;
   const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const between = (low: number, high: number) => Math.round(low + random() * (high - low));
@@ -109,6 +117,13 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     if (popup !== page) void popup.close().catch(() => undefined);
   });
   page.on("dialog", (dialog) => void dialog.dismiss().catch(() => undefined));
+  // Every path the page shows counts, also one that the next event leaves before it ends.
+  const visit = (url: string) => {
+    if (insideApp(url, origin)) paths.add(new URL(url).pathname);
+  };
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) visit(frame.url());
+  });
 
   const backToApp = async () => {
     if (insideApp(page.url(), origin)) return;
@@ -205,6 +220,23 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
           }
         }
         return "app back: none visible";
+      },
+    },
+    {
+      name: "open notification",
+      weight: notifications.length > 0 ? 3 : 0,
+      run: async () => {
+        const payload = pick(notifications);
+        const delivered = await page.evaluate(
+          (opened) =>
+            (
+              window as unknown as { __e2e?: { push?: { open(payload: unknown): boolean } } }
+            ).__e2e?.push?.open(opened) ?? false,
+          payload,
+        );
+        // the opening goes through the navigation listeners, which may hold it for a moment
+        await page.waitForTimeout(300);
+        return `open notification ${JSON.stringify(payload)}${delivered ? "" : " (no handler yet)"}`;
       },
     },
     {

@@ -67,7 +67,9 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
 
   return (
     <View style={StyleSheet.absoluteFill} testID="app-drawer">
+      {/* The scrim closes the drawer; a label needs a role for assistive technology to announce it. */}
       <Pressable
+        role="button"
         accessibilityLabel="Close navigation menu"
         style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.54)" }]}
         onPress={onClose}

@@ -1,7 +1,15 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from "react";
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
-import { RefreshControl, StyleSheet, View } from "react-native";
+import type { ComponentProps } from "react";
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PlatformOSType,
+} from "react-native";
+import { Platform, RefreshControl, StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
+import { useLocale } from "@react-navigation/native";
+import type { LocaleDirection } from "@react-navigation/native";
 import { FlashList } from "@shopify/flash-list";
 import type { FlashListRef } from "@shopify/flash-list";
 
@@ -26,6 +34,37 @@ export function reachesEnd({ pixels, maxScrollExtent, towardsEnd }: ScrollMetric
   const atEnd = pixels >= maxScrollExtent - 1;
   const outOfRange = pixels < -1 || pixels > maxScrollExtent + 1;
   return atEnd && !outOfRange && towardsEnd;
+}
+
+/**
+ * Whether the grid has to mirror its cells itself. FlashList places every cell with a physical
+ * `left`. A native right-to-left layout (I18nManager) swaps `left` and `right` on its own, so
+ * mirroring there would undo it; the browser's right-to-left direction leaves `left` alone.
+ */
+function mirrorsCells(direction: LocaleDirection, os: PlatformOSType): boolean {
+  return direction === "rtl" && os === "web";
+}
+
+/**
+ * The room beside the tile in cell `index`, on the side where its row starts (`leading`) and on
+ * the other side. Columns sit W / columns apart; column c's tile moves c × spacing / columns
+ * away from the row's start so that every gap between two tiles is `GRID_SPACING` and the
+ * outer tiles touch the edges.
+ */
+export function cellPadding(index: number, columns: number): { leading: number; trailing: number } {
+  const column = index % columns;
+  return {
+    leading: (column * GRID_SPACING) / columns,
+    trailing: ((columns - 1 - column) * GRID_SPACING) / columns,
+  };
+}
+
+type CellProps = ComponentProps<typeof View> & { index: number };
+
+/** FlashList's cell container placed from the right edge: its `left` offset becomes a `right` one. */
+function MirroredCell({ index: _index, style, ...rest }: CellProps) {
+  const { left, ...placed } = StyleSheet.flatten(style) ?? {};
+  return <View {...rest} style={[placed, { right: left }]} />;
 }
 
 export type GalleryGridHandle = { scrollToTop(): void };
@@ -59,6 +98,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const offset = useRef(0);
   const [width, setWidth] = useState(0);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+  const mirrored = mirrorsCells(useLocale().direction, Platform.OS);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -79,27 +119,30 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     [onScroll],
   );
 
-  // Columns sit W / columns apart; column c moves right by c × spacing / columns so that every
-  // gap between two cells is `GRID_SPACING` and the outer cells touch the edges.
+  // Both sides are padded, so the tile fills what is left of the cell whichever way its row runs.
   const renderItem = useCallback(
-    ({ item, index }: { item: GalleryItem; index: number }) => (
-      <View
-        style={{
-          paddingLeft: ((index % columns) * GRID_SPACING) / columns,
-          paddingBottom: GRID_SPACING,
-        }}
-      >
-        <GalleryTile
-          item={item}
-          index={index}
-          size={cell}
-          errorColor={errorColor}
-          progressColor={progressColor}
-          onPress={onTilePress}
-        />
-      </View>
-    ),
-    [cell, columns, errorColor, progressColor, onTilePress],
+    ({ item, index }: { item: GalleryItem; index: number }) => {
+      const { leading, trailing } = cellPadding(index, columns);
+      return (
+        <View
+          style={{
+            paddingLeft: mirrored ? trailing : leading,
+            paddingRight: mirrored ? leading : trailing,
+            paddingBottom: GRID_SPACING,
+          }}
+        >
+          <GalleryTile
+            item={item}
+            index={index}
+            size={cell}
+            errorColor={errorColor}
+            progressColor={progressColor}
+            onPress={onTilePress}
+          />
+        </View>
+      );
+    },
+    [cell, columns, mirrored, errorColor, progressColor, onTilePress],
   );
 
   return (
@@ -123,6 +166,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
             numColumns={columns}
             keyExtractor={(_item, index) => String(index)}
             renderItem={renderItem}
+            CellRendererComponent={mirrored ? MirroredCell : undefined}
             extraData={cell}
             drawDistance={120}
             onScroll={handleScroll}
