@@ -14,7 +14,12 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
     throw new NetworkUnreachableError();
   }
   if (!answer.ok) throw new Error(`HTTP ${answer.status} for ${url}`);
-  return new Uint8Array(await answer.arrayBuffer());
+  try {
+    return new Uint8Array(await answer.arrayBuffer());
+  } catch {
+    // the connection broke off while the body was arriving
+    throw new NetworkUnreachableError();
+  }
 }
 
 function cacheName(url: string): string {
