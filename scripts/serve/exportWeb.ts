@@ -4,6 +4,7 @@ import { readFile, readdir, stat, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 
 import { copyPageFiles } from "../pages/pageFiles";
+import { addFontPreloads } from "./fontPreloads";
 
 export const projectRoot = resolve(__dirname, "../..");
 
@@ -29,7 +30,7 @@ type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeM
  * Metro's production graph optimisation and tree shaking: unused ES module exports (and modules only
  * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
  */
-const bundlerSettings = "tree-shaken";
+const bundlerSettings = "tree-shaken, font preloads";
 const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
@@ -128,6 +129,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   });
   // The in-app web pages load in a frame from their own paths.
   await copyPageFiles(projectRoot, outDir);
+  await addFontPreloads(outDir);
   const stamp: Stamp = { deployment, e2e, bundler: bundlerSettings, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };

@@ -9,10 +9,35 @@ type StateSource = {
   getCurrentRoute?: () => { name?: unknown } | undefined;
 };
 
-/** Once the first screen is drawn and the page is idle (or after two seconds at the latest). */
-function afterFirstScreen(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
+/** Runs `task` when the page is idle (or after a second at the latest). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
   else setTimeout(task, 0);
+}
+
+/**
+ * Once the page has painted its first text or picture (the first screen) and is idle; after three
+ * seconds at the latest, for a page that paints nothing or cannot tell.
+ */
+function afterFirstScreen(task: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    whenIdle(task);
+  };
+  setTimeout(start, 3000);
+  if (typeof PerformanceObserver !== "function") return;
+  try {
+    const observer = new PerformanceObserver((entries) => {
+      if (!entries.getEntries().some((entry) => entry.name === "first-contentful-paint")) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  } catch {
+    // no paint timing in this browser: the time limit starts the task
+  }
 }
 
 /**
