@@ -1,35 +1,24 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { devApi, openApp, waitForText } from "./support/app";
+import { openApp, waitForText } from "./support/app";
+import {
+  DASHBOARD,
+  ONLINE_PACK,
+  PAGE_SIZE,
+  onlineFiles,
+  resetStorage,
+  setStorageMode,
+  storageRequests,
+} from "./support/onlinePack";
+import type { StorageRequest } from "./support/onlinePack";
 
 const PACK_03 = "/photogallery_1707288205_3719affce8";
-const ONLINE_PACK = "/photogalleryfirebase_1693029336_977e634bdf";
-const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
-// Page size on the default 412 × 915 phone: trunc((915 / 206 + 1) × 2).
-const PAGE_SIZE = 10;
-
-const manifest = JSON.parse(
-  readFileSync(join(__dirname, "../src/core/config/generated/assetManifest.json"), "utf8"),
-) as { online: { files: string[] } };
-const onlineFiles = manifest.online.files;
-
-type StorageRequest = { kind: "list" | "metadata" | "media"; query: Record<string, string> };
-
-async function resetStorage(): Promise<void> {
-  await devApi("/__dev/storage/reset", { method: "POST" });
-}
-
-async function setStorageMode(mode: object): Promise<void> {
-  await devApi("/__dev/storage/mode", { method: "POST", body: JSON.stringify(mode) });
-}
 
 async function listings(): Promise<StorageRequest[]> {
-  return (await devApi<StorageRequest[]>("/__dev/storage/requests")).filter((r) => r.kind === "list");
+  return storageRequests("list");
 }
 
 /** The tiles now in the document, by index. */

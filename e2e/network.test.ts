@@ -8,15 +8,20 @@ import type { TestContext } from "node:test";
 
 import type { Page, Request, Route } from "playwright-core";
 
-import { devApi, openApp, waitFor, waitForText } from "./support/app";
+import { openApp, waitFor, waitForText } from "./support/app";
+import {
+  DASHBOARD,
+  ONLINE_PACK,
+  PAGE_SIZE,
+  onlineFiles,
+  resetStorage,
+  setStorageMode,
+  storageRequests,
+} from "./support/onlinePack";
 
 // Offline and flaky-network journeys of the online pack: the network goes away before or while a
 // listing, a refresh or a wallpaper download is on its way, and comes back.
 
-const ONLINE_PACK = "/photogalleryfirebase_1693029336_977e634bdf";
-const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
-// Page size on the default 412 × 915 phone: trunc((915 / 206 + 1) × 2).
-const PAGE_SIZE = 10;
 const FOLDER = "Online";
 
 const NETWORK_ERROR = "Network error";
@@ -31,10 +36,6 @@ const APPLIED = "😊 Wallpaper applied successfully.";
 // ends it; a journey that drops the network mid-listing waits that long for the outcome.
 const AFTER_LISTING_LIMIT_MS = 45_000;
 
-const manifest = JSON.parse(
-  readFileSync(join(__dirname, "../src/core/config/generated/assetManifest.json"), "utf8"),
-) as { online: { files: string[] } };
-const onlineFiles = manifest.online.files;
 const deployment = JSON.parse(readFileSync(join(__dirname, "../deploy/e2e.json"), "utf8")) as {
   cloudStorage: { options: { apiKey: string } };
 };
@@ -42,23 +43,9 @@ const deployment = JSON.parse(readFileSync(join(__dirname, "../deploy/e2e.json")
 const STORED_LIST_KEY = `${deployment.cloudStorage.options.apiKey}${FOLDER}}`;
 const pathsOf = (files: readonly string[]) => files.map((file) => `${FOLDER}/${file}`);
 
-type StorageRequest = { kind: "list" | "metadata" | "media"; path: string; query: Record<string, string> };
-
 type E2eHost = {
   __e2e?: { wallpaper?: { calls: { method: string; args: { url: string; goToHome: boolean } }[] } };
 };
-
-async function resetStorage(): Promise<void> {
-  await devApi("/__dev/storage/reset", { method: "POST" });
-}
-
-async function setStorageMode(mode: object): Promise<void> {
-  await devApi("/__dev/storage/mode", { method: "POST", body: JSON.stringify(mode) });
-}
-
-async function storageRequests(kind: StorageRequest["kind"]): Promise<StorageRequest[]> {
-  return (await devApi<StorageRequest[]>("/__dev/storage/requests")).filter((r) => r.kind === kind);
-}
 
 /** Every journey starts and ends with the storage emulator in its normal mode and an empty log. */
 async function withCleanStorage(t: { after(fn: () => Promise<void>): void }): Promise<void> {

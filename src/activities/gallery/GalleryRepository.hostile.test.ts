@@ -1,6 +1,5 @@
 import * as fc from "fast-check";
 
-import type { CloudStorageGallerySource } from "@/core/config/gallery";
 import { CLOUD_IMAGE_PLACEHOLDER } from "@/core/config/generated/settings";
 import { setDeveloperLogWriter } from "@/core/logging/developerLog";
 import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
@@ -9,6 +8,7 @@ import type { FolderPage } from "@/platform/cloudStorage/types";
 import { CloudStorageError } from "@/platform/cloudStorage/types";
 import { createFakeConnectivity } from "@/platform/connectivity/fake";
 import { createFakePreferences } from "@/platform/preferences/fake";
+import { testCloudGallerySource } from "@/testing/cloudGallerySource";
 import {
   HOSTILE_RUNS,
   hostileJsonText,
@@ -20,20 +20,7 @@ import {
 
 import { CloudStorageGalleryRepository, storedListKey, storedUrlKey } from "./GalleryRepository";
 
-const source: CloudStorageGallerySource = {
-  kind: "cloudStorage",
-  folder: "Online",
-  options: {
-    apiKey: "AIzaSyTestKey",
-    authDomain: "null",
-    databaseURL: "null",
-    projectId: "lumivesta-test",
-    storageBucket: "lumivesta-test.appspot.com",
-    messagingSenderId: "204865213579",
-    appId: "1:204865213579:android:0fb1c0a22ab3cb64577ec8",
-    measurementId: "null",
-  },
-};
+const source = testCloudGallerySource;
 const ELSEWHERE = "launchNoticeShown";
 
 /** File paths of a listing: folder files with hostile names, duplicates among them. */

@@ -1,4 +1,4 @@
-import type { CloudStorageGallerySource, ContentRequest } from "@/core/config/gallery";
+import type { ContentRequest } from "@/core/config/gallery";
 import { CLOUD_IMAGE_PLACEHOLDER } from "@/core/config/generated/settings";
 import { setDeveloperLogWriter } from "@/core/logging/developerLog";
 import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
@@ -7,6 +7,7 @@ import { CloudStorageError } from "@/platform/cloudStorage/types";
 import { createFakeConnectivity } from "@/platform/connectivity/fake";
 import { NetworkUnreachableError, TimeoutError } from "@/platform/connectivity/types";
 import { createFakePreferences } from "@/platform/preferences/fake";
+import { testCloudGallerySource } from "@/testing/cloudGallerySource";
 
 import {
   AssetGalleryRepository,
@@ -15,20 +16,7 @@ import {
   LIST_TIME_LIMIT_MS,
 } from "./GalleryRepository";
 
-const source: CloudStorageGallerySource = {
-  kind: "cloudStorage",
-  folder: "Online",
-  options: {
-    apiKey: "AIzaSyTestKey",
-    authDomain: "null",
-    databaseURL: "null",
-    projectId: "lumivesta-test",
-    storageBucket: "lumivesta-test.appspot.com",
-    messagingSenderId: "204865213579",
-    appId: "1:204865213579:android:0fb1c0a22ab3cb64577ec8",
-    measurementId: "null",
-  },
-};
+const source = testCloudGallerySource;
 const listKey = "AIzaSyTestKeyOnline}";
 const pathsOf = (count: number) =>
   Array.from({ length: count }, (_, i) => `Online/p${String(i).padStart(2, "0")}.jpg`);

@@ -1,0 +1,37 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { devApi } from "./app";
+
+/** The online pack's route, listed page by page from the storage emulator's "Online" folder. */
+export const ONLINE_PACK = "/photogalleryfirebase_1693029336_977e634bdf";
+export const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
+// Page size on the default 412 × 915 phone: trunc((915 / 206 + 1) × 2).
+export const PAGE_SIZE = 10;
+
+const manifest = JSON.parse(
+  readFileSync(join(__dirname, "../../src/core/config/generated/assetManifest.json"), "utf8"),
+) as { online: { files: string[] } };
+
+/** The file names of the online pack's folder, in listing order. */
+export const onlineFiles: readonly string[] = manifest.online.files;
+
+/** A request the storage emulator logged. */
+export type StorageRequest = {
+  kind: "list" | "metadata" | "media";
+  path: string;
+  query: Record<string, string>;
+};
+
+export async function resetStorage(): Promise<void> {
+  await devApi("/__dev/storage/reset", { method: "POST" });
+}
+
+/** Merges a partial mode (failStatus, html, malformed, empty, missing, offline) into the emulator's. */
+export async function setStorageMode(mode: object): Promise<void> {
+  await devApi("/__dev/storage/mode", { method: "POST", body: JSON.stringify(mode) });
+}
+
+export async function storageRequests(kind: StorageRequest["kind"]): Promise<StorageRequest[]> {
+  return (await devApi<StorageRequest[]>("/__dev/storage/requests")).filter((r) => r.kind === kind);
+}
