@@ -6,6 +6,7 @@ import type { ImageCropService } from "./types";
 /** Android: expo-image-manipulator decodes, crops and encodes natively; the PNG is read back from its file. */
 export function createImageCropService(): ImageCropService {
   const service: ImageCropService = {
+    prepare: () => undefined,
     cropToPng: async (sourceUri, rect) => {
       const image = await ImageManipulator.manipulate(sourceUri)
         .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
 import { pack03Descriptor } from "@/core/config/generated/descriptors";
 import type { GalleryItem } from "@/core/config/gallery";
 import type { FakeImageCrop } from "@/platform/imageCrop/fake";
 import type { FakeImageFiles } from "@/platform/imageFiles/fake";
+import type { FakeShareFile } from "@/platform/shareFile/fake";
 import type { FakeTempFiles } from "@/platform/tempFiles/fake";
 import type { FakeWallpaper } from "@/platform/wallpaper/fake";
 import { renderWithApp } from "@/testing/renderWithApp";
@@ -12,6 +14,7 @@ import { renderWithApp } from "@/testing/renderWithApp";
 import { WALLPAPER_APPLIED } from "../wallpaper/WallpaperApplyCubit";
 import { WALLPAPER_FLOW_FAILED } from "./ViewerCubit";
 import { PhotoViewerPage } from "./PhotoViewerPage";
+import { PAGE_WIDTH_FACTOR } from "./ViewerPager";
 
 const gallery = pack03Descriptor();
 const items: readonly GalleryItem[] =
@@ -34,6 +37,18 @@ describe("PhotoViewerPage", () => {
     expect(screen.getByText("SET AS WALLPAPER")).toBeTruthy();
   });
 
+  it("shares the opened picture when share is pressed before the pager has been built", async () => {
+    const { platform } = open(1);
+    const image = items[1]!.image;
+    if (image.kind !== "asset") throw new Error("pack 03 ships its pictures");
+    (platform.imageFiles as FakeImageFiles).assets.set(image.path, new Uint8Array([0xff, 0xd8]));
+    expect(screen.queryByTestId("viewer-pager")).toBeNull();
+    fireEvent.press(screen.getByLabelText("share"));
+    const shared = platform.shareFile as FakeShareFile;
+    await waitFor(() => expect(shared.calls).toHaveLength(1));
+    expect(shared.calls[0]!.paths).toEqual([`/tmp/${image.path.slice(image.path.lastIndexOf("/") + 1)}`]);
+  });
+
   it("hides the app bar and the buttons on zoom", () => {
     open(0);
     fireEvent.press(screen.getByLabelText("zoom"));
@@ -50,15 +65,40 @@ describe("PhotoViewerPage", () => {
     expect((platform.wallpaper as FakeWallpaper).calls).toEqual([]);
   });
 
-  it("opens the crop screen with the picture and closes it again", async () => {
+  it("opens the crop screen with the picture, readies the cropper and closes it again", async () => {
     const { platform } = open(0);
     const image = items[0]!.image;
     if (image.kind === "asset")
       (platform.imageFiles as FakeImageFiles).assets.set(image.path, new Uint8Array([0xff, 0xd8]));
+    expect((platform.imageCrop as FakeImageCrop).prepared).toBe(0);
+    fireEvent.press(screen.getByText("SET AS WALLPAPER"));
+    await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
+    expect((platform.imageCrop as FakeImageCrop).prepared).toBe(1);
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
+    expect(screen.getByText("SET AS WALLPAPER")).toBeTruthy();
+  });
+
+  it("keeps the page swiped to through the crop screen", async () => {
+    const { platform } = open(0);
+    for (const item of items)
+      if (item.image.kind === "asset")
+        (platform.imageFiles as FakeImageFiles).assets.set(item.image.path, new Uint8Array([0xff, 0xd8]));
+    const pager = await screen.findByTestId("viewer-pager");
+    const pageWidth = Dimensions.get("window").width * PAGE_WIDTH_FACTOR;
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: pageWidth, y: 0 },
+        contentSize: { width: pageWidth * items.length, height: 800 },
+        layoutMeasurement: { width: pageWidth, height: 800 },
+      },
+    });
+    expect(screen.getByRole("heading", { name: items[1]!.title })).toBeTruthy();
     fireEvent.press(screen.getByText("SET AS WALLPAPER"));
     await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByLabelText("Close")));
-    expect(screen.getByText("SET AS WALLPAPER")).toBeTruthy();
+    // the same pager, still at the page swiped to (a new one would start again at item 0)
+    expect(screen.getByTestId("viewer-pager")).toBe(pager);
+    expect(screen.getByRole("heading", { name: items[1]!.title })).toBeTruthy();
   });
 
   /** Opens item 0, goes through the crop screen and confirms the crop; answers the fakes. */
@@ -71,7 +111,9 @@ describe("PhotoViewerPage", () => {
     fireEvent.press(screen.getByText("SET AS WALLPAPER"));
     await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
     // The crop area learns the picture's size when it has loaded.
-    const probe = rendered.UNSAFE_root.findAll((node) => typeof node.props.onLoad === "function")[0]!;
+    const probe = screen
+      .getByTestId("crop-view")
+      .findAll((node) => typeof node.props.onLoad === "function")[0]!;
     act(() => probe.props.onLoad({ source: { width: 1080, height: 2400 } }));
     await act(async () => fireEvent.press(screen.getByText("Crop and set as wallpaper")));
     await waitFor(() => expect(screen.getByText("Set wallpaper")).toBeTruthy());

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { ActivityIndicator, FAB, Snackbar, ThemeProvider } from "react-native-paper";
 
@@ -20,15 +20,16 @@ import { setWallpaperFile } from "../wallpaper/setWallpaperFile";
 import { WallpaperApplyCubit } from "../wallpaper/WallpaperApplyCubit";
 import { WallpaperLocationDialog } from "../wallpaper/WallpaperLocationDialog";
 import type { WallpaperLocation } from "../wallpaper/WallpaperLocation";
-import { pictureSource } from "./pictureSource";
+import { picturePlaceholder, pictureSource } from "./pictureSource";
 import { readImageBytes } from "./readImageBytes";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { initialViewerControls, nextViewerControls } from "./viewerControls";
 import { ViewerCubit } from "./ViewerCubit";
 import { MaterialGlyph, roleStyle } from "./viewerGlyphs";
+import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { ViewerPager } from "./ViewerPager";
 import type { ViewerPagerHandle } from "./ViewerPager";
-import { ZoomablePicture } from "./ZoomablePicture";
+import { PICTURE_FADE_MS, StillPicture, ZoomablePicture } from "./ZoomablePicture";
 import type { ZoomablePictureHandle } from "./ZoomablePicture";
 
 export type PhotoViewerPageProps = {
@@ -40,13 +41,21 @@ export type PhotoViewerPageProps = {
   banner?: ReactNode;
 };
 
+/** The longest the pager waits for the opened picture (a slow network picture, say). */
+const PAGER_WAIT_MS = 400;
+
 type SnackMessage = { readonly kind: "success" | "error"; readonly message: string; readonly serial: number };
 
 /**
  * The gallery's pictures full screen: a swipeable, zoomable pager with an app bar titled with the
  * current item and the zoom, share and "SET AS WALLPAPER" buttons. A tap hides or shows the controls.
  */
-export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoViewerPageProps) {
+export const PhotoViewerPage = memo(function PhotoViewerPage({
+  items,
+  initialIndex,
+  gallery,
+  banner,
+}: PhotoViewerPageProps) {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigation = useNavigation();
@@ -106,6 +115,31 @@ export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoV
     return { uri: cropUri.current, image: viewerState.image };
   }, [platform, viewerState]);
 
+  // The viewer stays mounted under the crop screen: coming back from it keeps the page the user
+  // swiped to and costs no second build of the pager.
+  const cropping = cropSource !== null;
+  // The crop follows the crop screen: the cropper gets ready while the user places the rectangle.
+  useEffect(() => {
+    if (cropping) platform.imageCrop.prepare();
+  }, [cropping, platform]);
+
+  // The tapped picture shows in the first frame (its tile's thumbnail until the picture itself is
+  // decoded); the pager, whose pages' zoom gestures take several times longer to build, is built
+  // once the picture is on screen, and lies over it.
+  const [stillDisplayed, setStillDisplayed] = useState(false);
+  const pagerShown = useAfterFirstPaint(stillDisplayed, PAGER_WAIT_MS);
+  const [stillShown, setStillShown] = useState(true);
+  const stillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onInitialPictureLoad = useCallback(() => {
+    stillTimer.current ??= setTimeout(() => setStillShown(false), PICTURE_FADE_MS + 100);
+  }, []);
+  useEffect(
+    () => () => {
+      if (stillTimer.current !== null) clearTimeout(stillTimer.current);
+    },
+    [],
+  );
+  const initialItem = items[initialIndex];
   const item = items[currentIndex];
   const title = item?.title ?? "";
   const bottom = gallery.bannerEnabled ? banner : null;
@@ -122,7 +156,7 @@ export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoV
   const onShare = () => {
     void shareCurrentImage(platform, {
       items,
-      page: pager.current?.page() ?? null,
+      page: pager.current?.page() ?? currentIndex,
       isMounted: () => mounted.current,
       showDialog: () => setSharing(true),
       closeDialog: () => {
@@ -150,28 +184,26 @@ export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoV
     </Snackbar>
   );
 
+  const background = visible ? argbToCss(theme.backgroundColor) : "#000000";
+
   return (
     <ThemeProvider theme={paperTheme}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <View
-          role="main"
-          aria-label="Photo viewer page"
-          style={{ flex: 1, backgroundColor: visible ? argbToCss(theme.backgroundColor) : "#000000" }}
-        >
-          {viewerState.kind === "ViewerCropping" && cropSource !== null ? (
-            <CropScreen
-              theme={theme}
-              title={title}
-              uri={cropSource.uri}
-              controller={holders.crop}
-              onClose={() => holders.viewer.closeCrop()}
-              onCrop={() => void holders.viewer.confirmCrop(cropSource.image, () => holders.crop.crop())}
-              bottom={bottom}
-            />
-          ) : (
-            <>
-              <View style={{ flex: 1 }}>
-                <View style={{ position: "absolute", left: 0, top: 0 }}>
+        <View role="main" aria-label="Photo viewer page" style={{ flex: 1, backgroundColor: background }}>
+          <View style={{ flex: 1, pointerEvents: cropping ? "none" : "auto" }} aria-hidden={cropping}>
+            <View style={{ flex: 1 }}>
+              <View style={{ position: "absolute", left: 0, top: 0 }}>
+                {stillShown ? (
+                  <StillPicture
+                    source={initialItem ? pictureSource(initialItem.image) : null}
+                    placeholder={initialItem ? picturePlaceholder(initialItem.image) : null}
+                    width={width}
+                    height={height}
+                    accessibilityLabel={initialItem?.title ?? ""}
+                    onDisplay={() => startTransition(() => setStillDisplayed(true))}
+                  />
+                ) : null}
+                {pagerShown ? (
                   <ViewerPager
                     ref={pager}
                     items={items}
@@ -180,6 +212,7 @@ export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoV
                     height={height}
                     scrollEnabled={atInitialScale}
                     onPageChange={(index) => {
+                      setStillShown(false);
                       pages.current.get(currentIndex)?.reset();
                       setCurrentIndex(index);
                       dispatch({ kind: "pageChanged" });
@@ -191,6 +224,10 @@ export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoV
                           else pages.current.delete(index);
                         }}
                         source={pictureSource(page.image)}
+                        // the opened picture already shows under the pager (the still picture)
+                        placeholder={index === initialIndex ? null : picturePlaceholder(page.image)}
+                        current={index === currentIndex}
+                        onPictureLoad={index === initialIndex ? onInitialPictureLoad : undefined}
                         width={width}
                         height={height}
                         atInitialScale={index !== currentIndex || atInitialScale}
@@ -201,70 +238,79 @@ export function PhotoViewerPage({ items, initialIndex, gallery, banner }: PhotoV
                       />
                     )}
                   />
+                ) : null}
+              </View>
+              {viewerState.kind === "ViewerBusy" ? (
+                <View
+                  testID="viewer-busy"
+                  style={{
+                    position: "absolute",
+                    left: 0,
+                    top: 0,
+                    right: 0,
+                    bottom: 0,
+                    justifyContent: "center",
+                    alignItems: "center",
+                  }}
+                >
+                  <ActivityIndicator size="large" />
                 </View>
-                {viewerState.kind === "ViewerBusy" ? (
-                  <View
-                    testID="viewer-busy"
-                    style={{
-                      position: "absolute",
-                      left: 0,
-                      top: 0,
-                      right: 0,
-                      bottom: 0,
-                      justifyContent: "center",
-                      alignItems: "center",
+              ) : null}
+              {visible ? (
+                <ViewerAppBar theme={theme} title={title} onBack={() => navigation.goBack()} />
+              ) : null}
+              {visible ? (
+                <View style={{ position: "absolute", right: 16, bottom: 16, alignItems: "flex-end" }}>
+                  <FAB
+                    accessibilityLabel="zoom"
+                    icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
+                    onPress={() => {
+                      pages.current.get(currentIndex)?.cover();
+                      dispatch({ kind: "zoomButton" });
                     }}
-                  >
-                    <ActivityIndicator size="large" />
-                  </View>
-                ) : null}
-                {visible ? (
-                  <ViewerAppBar theme={theme} title={title} onBack={() => navigation.goBack()} />
-                ) : null}
-                {visible ? (
-                  <View style={{ position: "absolute", right: 16, bottom: 16, alignItems: "flex-end" }}>
+                    style={{ borderRadius: 28 }}
+                  />
+                  <FAB
+                    accessibilityLabel="share"
+                    icon={({ size, color }) => <MaterialGlyph codePoint={0xe593} size={size} color={color} />}
+                    onPress={onShare}
+                    style={{ marginTop: 8, borderRadius: 28 }}
+                  />
+                  <View style={{ marginTop: 8, direction: "rtl" }}>
                     <FAB
-                      accessibilityLabel="zoom"
+                      label="SET AS WALLPAPER"
+                      accessibilityLabel="SET AS WALLPAPER"
                       icon={({ size, color }) => (
-                        <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />
+                        <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />
                       )}
                       onPress={() => {
-                        pages.current.get(currentIndex)?.cover();
-                        dispatch({ kind: "zoomButton" });
+                        if (item !== undefined) void holders.viewer.startWallpaperFlow(item.image);
                       }}
-                      style={{ borderRadius: 28 }}
                     />
-                    <FAB
-                      accessibilityLabel="share"
-                      icon={({ size, color }) => (
-                        <MaterialGlyph codePoint={0xe593} size={size} color={color} />
-                      )}
-                      onPress={onShare}
-                      style={{ marginTop: 8, borderRadius: 28 }}
-                    />
-                    <View style={{ marginTop: 8, direction: "rtl" }}>
-                      <FAB
-                        label="SET AS WALLPAPER"
-                        accessibilityLabel="SET AS WALLPAPER"
-                        icon={({ size, color }) => (
-                          <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />
-                        )}
-                        onPress={() => {
-                          if (item !== undefined) void holders.viewer.startWallpaperFlow(item.image);
-                        }}
-                      />
-                    </View>
                   </View>
-                ) : null}
-                {snackBar}
-              </View>
-              {bottom}
-            </>
-          )}
+                </View>
+              ) : null}
+              {snackBar}
+            </View>
+            {cropping ? null : bottom}
+          </View>
+          {cropSource !== null ? (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
+              <CropScreen
+                theme={theme}
+                title={title}
+                uri={cropSource.uri}
+                controller={holders.crop}
+                onClose={() => holders.viewer.closeCrop()}
+                onCrop={() => void holders.viewer.confirmCrop(cropSource.image, () => holders.crop.crop())}
+                bottom={bottom}
+              />
+            </View>
+          ) : null}
           <WallpaperLocationDialog visible={locationFile !== null} theme={theme} onClose={onLocation} />
           <ShareProgressDialog visible={sharing} />
         </View>
       </GestureHandlerRootView>
     </ThemeProvider>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useRoute } from "@react-navigation/native";
+import { useMemo } from "react";
 import type { ComponentType } from "react";
 import { View } from "react-native";
 
@@ -43,6 +44,11 @@ export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}):
     const entry = params ? findActivity(config.activities, params.gallery) : null;
     const gallery = entry?.descriptor.kind === "gallery" ? entry.descriptor : null;
     const items = gallery ? itemsFor(gallery) : [];
+    // The same banner element while the gallery stays: the page then skips the navigator's re-renders.
+    const banner = useMemo(
+      () => (BannerSlot && gallery ? <BannerSlot activity={gallery} /> : null),
+      [gallery],
+    );
     if (gallery === null || items.length === 0 || PhotoViewerPage === null)
       return <View style={{ flex: 1, backgroundColor: "#000000" }} />;
     const index = Math.min(params?.index ?? 0, items.length - 1);
@@ -52,7 +58,7 @@ export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}):
         items={items}
         initialIndex={index}
         gallery={gallery}
-        banner={BannerSlot ? <BannerSlot activity={gallery} /> : null}
+        banner={banner}
       />
     );
   };

@@ -8,6 +8,9 @@ import { View } from "react-native";
 import type { ScaleState } from "./viewerControls";
 import { scaleStateOf, zoomScales } from "./viewerControls";
 
+/** How long a loaded picture takes to fade in. */
+export const PICTURE_FADE_MS = 300;
+
 export type ZoomablePictureHandle = {
   /** Zooms to the covering scale around the centre. */
   cover(): void;
@@ -17,6 +20,12 @@ export type ZoomablePictureHandle = {
 
 export type ZoomablePictureProps = {
   source: ImageSource | number | null;
+  /** Shown, contained like the picture, until the picture itself is decoded. */
+  placeholder?: number | null;
+  /** The page on screen: its picture is fetched before its neighbours'. */
+  current: boolean;
+  /** The picture has loaded (it then fades in over `PICTURE_FADE_MS`). */
+  onPictureLoad?(): void;
   width: number;
   height: number;
   /** Whether the picture is at its initial scale (a single finger then swipes the pager). */
@@ -73,9 +82,17 @@ export const ZoomablePicture = forwardRef<ZoomablePictureHandle, ZoomablePicture
               source={props.source}
               style={{ width, height }}
               contentFit="contain"
-              transition={300}
+              placeholder={props.placeholder ?? undefined}
+              placeholderContentFit="contain"
+              // Not lazy: the browser would wait for a layout pass before fetching the picture.
+              loading="eager"
+              priority={props.current ? "high" : "low"}
+              transition={PICTURE_FADE_MS}
               accessibilityLabel={props.accessibilityLabel}
-              onLoad={(event) => setPicture({ width: event.source.width, height: event.source.height })}
+              onLoad={(event) => {
+                setPicture({ width: event.source.width, height: event.source.height });
+                props.onPictureLoad?.();
+              }}
             />
           ) : null}
         </Zoomable>
@@ -83,3 +100,48 @@ export const ZoomablePicture = forwardRef<ZoomablePictureHandle, ZoomablePicture
     );
   },
 );
+
+export type StillPictureProps = {
+  source: ImageSource | number | null;
+  placeholder?: number | null;
+  width: number;
+  height: number;
+  accessibilityLabel: string;
+  /** The picture itself (not its placeholder) is on screen. */
+  onDisplay?(): void;
+};
+
+/**
+ * A page's picture as it first shows, contained and not zoomable: what the viewer draws in its
+ * first frame, before its pager (with the zoom gestures of every page) is built, and keeps under
+ * the pager until the pager's own picture has faded in over it. It lies at the top left corner of
+ * its parent, so that what follows it there covers it.
+ */
+export function StillPicture({
+  source,
+  placeholder,
+  width,
+  height,
+  accessibilityLabel,
+  onDisplay,
+}: StillPictureProps) {
+  return (
+    <View style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}>
+      {source !== null ? (
+        <Image
+          source={source}
+          style={{ width, height }}
+          contentFit="contain"
+          placeholder={placeholder ?? undefined}
+          placeholderContentFit="contain"
+          loading="eager"
+          priority="high"
+          // the placeholder stays under the picture while it fades in, and so while it decodes
+          transition={PICTURE_FADE_MS}
+          accessibilityLabel={accessibilityLabel}
+          onDisplay={onDisplay}
+        />
+      ) : null}
+    </View>
+  );
+}
