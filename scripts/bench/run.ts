@@ -4,7 +4,7 @@
 //   BENCH_OUT_DIR=<dir>  export folder (default dist-bench)
 //   BENCH_ONLY=<text>    only the measurements whose name contains <text> (case-insensitive)
 import { copyFile, mkdir, rm } from "node:fs/promises";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 
 import { launchChromium } from "../chromium/findChromium";
 import { createDevServices } from "../dev-services/registry";
@@ -21,8 +21,9 @@ const packCovers = [
   "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
 ];
 
-async function prepareBaseline(): Promise<string> {
-  const dir = join(projectRoot, ".bench/baseline");
+/** The baseline page beside the export it is measured against, so parallel runs keep their own. */
+async function prepareBaseline(exportDir: string): Promise<string> {
+  const dir = join(projectRoot, ".bench", `baseline-${basename(exportDir)}`);
   await rm(dir, { recursive: true, force: true });
   await mkdir(join(dir, "covers"), { recursive: true });
   await copyFile(join(projectRoot, "scripts/bench/baseline.html"), join(dir, "index.html"));
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
     outDir: process.env.BENCH_OUT_DIR ?? "dist-bench",
     reuse: "if-fresh",
   });
-  const baselineDir = await prepareBaseline();
+  const baselineDir = await prepareBaseline(outDir);
 
   const app = await startDevServer({ port: 0, root: outDir, services: createDevServices() });
   const baseline = await startDevServer({ port: 0, root: baselineDir });
