@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactNode } from "react";
 import { View } from "react-native";
 import { IconButton } from "react-native-paper";
@@ -8,6 +7,7 @@ import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { TitleSlot } from "@/chrome/TitleSlot";
 import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
+import { MaterialIcon } from "@/chrome/iconFonts";
 
 export type ViewerAppBarProps = {
   theme: ThemeRecord;
@@ -38,7 +38,7 @@ export function ViewerAppBar({ theme, title, leading, onBack }: ViewerAppBarProp
         <IconButton
           accessibilityLabel="Back"
           role="button"
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={icon.color} />}
+          icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={icon.color} />}
           size={icon.size}
           onPress={onBack}
         />

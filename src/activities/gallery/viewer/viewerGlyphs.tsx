@@ -1,14 +1,10 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import type { ComponentProps } from "react";
-
+import { FontAwesomeIcon, MaterialIcon } from "@/chrome/iconFonts";
+import type { MaterialGlyphName } from "@/chrome/iconFonts";
 import { textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextRole, ThemeRecord } from "@/core/theme/types";
 
-type MaterialName = ComponentProps<typeof MaterialIcons>["name"];
-
 /** The Material glyphs of the viewer, the crop screen and the location dialog, by code point. */
-const MATERIAL: Readonly<Record<number, MaterialName>> = {
+const MATERIAL: Readonly<Record<number, MaterialGlyphName>> = {
   0xe6ff: "zoom-out-map",
   0xe593: "share",
   0xe6ca: "wallpaper",
@@ -29,12 +25,12 @@ export function MaterialGlyph({
   color: string;
 }) {
   const name = MATERIAL[codePoint];
-  return name === undefined ? null : <MaterialIcons name={name} size={size} color={color} />;
+  return name === undefined ? null : <MaterialIcon name={name} size={size} color={color} />;
 }
 
 /** The crop handle's glyph (Font Awesome 5 solid 0xF338). */
 export function HandleGlyph({ size, color }: { size: number; color: string }) {
-  return <FontAwesome5 name="arrows-alt-v" solid size={size} color={color} />;
+  return <FontAwesomeIcon codePoint={0xf338} style="solid" size={size} color={color} />;
 }
 
 /** A role of the theme's text theme as a React Native style (the typography alone when the theme has none). */
