@@ -12,6 +12,7 @@ import {
   resetStorage,
   setStorageMode,
   storageRequests,
+  wheelDown,
 } from "./support/onlinePack";
 import type { StorageRequest } from "./support/onlinePack";
 
@@ -33,14 +34,6 @@ async function tileTitles(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="gallery-tile-"]:not([data-testid^="gallery-tile-error-"])')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label") ?? ""));
-}
-
-/** Scrolls the grid with the mouse wheel, as a user flings it. */
-async function wheelDown(page: Page, pixels: number): Promise<void> {
-  const box = await page.getByTestId("gallery-grid").boundingBox();
-  assert.ok(box, "the grid is on screen");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, pixels);
 }
 
 /** Drags the grid down from its top, as a pull-to-refresh. */

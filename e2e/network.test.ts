@@ -17,6 +17,7 @@ import {
   resetStorage,
   setStorageMode,
   storageRequests,
+  wheelDown,
 } from "./support/onlinePack";
 
 // Offline and flaky-network journeys of the online pack: the network goes away before or while a
@@ -83,14 +84,6 @@ function assertFirstTiles(shown: Map<number, string>, count: number): void {
   for (let index = 0; index < count; index += 1) {
     assert.equal(shown.get(index), onlineFiles[index], `tile ${index}`);
   }
-}
-
-/** Scrolls the grid with the mouse wheel, as a user flings it. */
-async function wheelDown(page: Page, pixels: number): Promise<void> {
-  const box = await page.getByTestId("gallery-grid").boundingBox();
-  assert.ok(box, "the grid is on screen");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, pixels);
 }
 
 /** Pages in the second page with one fling to the end of the first, and shows it. */

@@ -1,5 +1,8 @@
+import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import type { Page } from "playwright-core";
 
 import { devApi } from "./app";
 
@@ -34,4 +37,12 @@ export async function setStorageMode(mode: object): Promise<void> {
 
 export async function storageRequests(kind: StorageRequest["kind"]): Promise<StorageRequest[]> {
   return (await devApi<StorageRequest[]>("/__dev/storage/requests")).filter((r) => r.kind === kind);
+}
+
+/** Scrolls a pack's grid with the mouse wheel, as a user flings it. */
+export async function wheelDown(page: Page, pixels: number): Promise<void> {
+  const box = await page.getByTestId("gallery-grid").boundingBox();
+  assert.ok(box, "the grid is on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, pixels);
 }
