@@ -12,6 +12,7 @@ import {
   resetStorage,
   setStorageMode,
   storageRequests,
+  pullDown,
   wheelDown,
 } from "./support/onlinePack";
 import type { StorageRequest } from "./support/onlinePack";
@@ -34,17 +35,6 @@ async function tileTitles(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="gallery-tile-"]:not([data-testid^="gallery-tile-error-"])')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label") ?? ""));
-}
-
-/** Drags the grid down from its top, as a pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId("gallery-grid").boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
 }
 
 async function waitForListings(count: number): Promise<void> {

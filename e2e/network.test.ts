@@ -17,6 +17,7 @@ import {
   resetStorage,
   setStorageMode,
   storageRequests,
+  pullDown,
   wheelDown,
 } from "./support/onlinePack";
 
@@ -126,16 +127,10 @@ async function tileImageUrl(page: Page, index: number): Promise<string | null> {
   return page.getByTestId(`gallery-tile-${index}`).locator("img").first().getAttribute("src");
 }
 
-/** Drags the grid down from its top, as a pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
+/** Scrolls back to the grid's top and pulls it down, as a pull-to-refresh. */
+async function pullDownFromTop(page: Page): Promise<void> {
   await scrollToTop(page);
-  const box = await page.getByTestId("gallery-grid").boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await pullDown(page);
 }
 
 /** Resolves once no refresh indicator is shown. */
@@ -349,7 +344,7 @@ for (const refreshCase of refreshCases) {
     const listedBefore = (await storageRequests("list")).length;
 
     await refreshCase.before?.(page);
-    await pullDown(page);
+    await pullDownFromTop(page);
     await refreshCase.during?.(page);
     await refreshEnded(page, refreshCase.limitMs);
 
@@ -364,7 +359,7 @@ for (const refreshCase of refreshCases) {
     assert.deepEqual(await storedList(page), twoPages);
 
     await refreshCase.restore(page);
-    await pullDown(page);
+    await pullDownFromTop(page);
     await waitFor("a new listing", async () =>
       (await storageRequests("list")).some(
         (request, index) => index >= listedBefore && request.query.pageToken === undefined,

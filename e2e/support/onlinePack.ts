@@ -46,3 +46,14 @@ export async function wheelDown(page: Page, pixels: number): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, pixels);
 }
+
+/** Drags a pack's grid down from its top, as a pull-to-refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId("gallery-grid").boundingBox();
+  assert.ok(box, "the grid is on screen");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
