@@ -10,6 +10,7 @@ import type { LeadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { TitleSlot } from "./TitleSlot";
 import { MaterialIcon } from "./iconFonts";
+import type { MaterialGlyphName } from "./iconFonts";
 
 export type ToolbarContentProps = {
   leading: LeadingControl;
@@ -20,6 +21,29 @@ export type ToolbarContentProps = {
   theme: ThemeRecord;
 };
 
+/** A toolbar's leading button (back arrow, menu) in the app bar's icon style. */
+export function ToolbarButton({
+  label,
+  glyph,
+  icon,
+  onPress,
+}: {
+  label: string;
+  glyph: MaterialGlyphName;
+  icon: { size: number; color: string };
+  onPress?: () => void;
+}) {
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      role="button"
+      icon={({ size }) => <MaterialIcon name={glyph} size={size} color={icon.color} />}
+      size={icon.size}
+      onPress={onPress}
+    />
+  );
+}
+
 /** What a toolbar row holds: the leading control, the title slot and the actions. */
 export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme }: ToolbarContentProps) {
   const style = theme.appBarStyle;
@@ -27,21 +51,9 @@ export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme 
   return (
     <>
       {leading === "back" ? (
-        <IconButton
-          accessibilityLabel="Back"
-          role="button"
-          icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={icon.color} />}
-          size={icon.size}
-          onPress={onBack}
-        />
+        <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={onBack} />
       ) : leading === "menu" ? (
-        <IconButton
-          accessibilityLabel="Open navigation menu"
-          role="button"
-          icon={({ size }) => <MaterialIcon name="menu" size={size} color={icon.color} />}
-          size={icon.size}
-          onPress={onMenu}
-        />
+        <ToolbarButton label="Open navigation menu" glyph="menu" icon={icon} onPress={onMenu} />
       ) : null}
       <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
         <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />

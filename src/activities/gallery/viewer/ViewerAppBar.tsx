@@ -1,13 +1,12 @@
 import type { ReactNode } from "react";
 import { View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { TitleSlot } from "@/chrome/TitleSlot";
+import { ToolbarButton } from "@/chrome/ToolbarContent";
 import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
-import { MaterialIcon } from "@/chrome/iconFonts";
 
 export type ViewerAppBarProps = {
   theme: ThemeRecord;
@@ -34,15 +33,7 @@ export function ViewerAppBar({ theme, title, leading, onBack }: ViewerAppBarProp
         zIndex: 2,
       }}
     >
-      {leading ?? (
-        <IconButton
-          accessibilityLabel="Back"
-          role="button"
-          icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={icon.color} />}
-          size={icon.size}
-          onPress={onBack}
-        />
-      )}
+      {leading ?? <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={onBack} />}
       <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
         <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />
       </View>
