@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { devApi, openApp, waitForText } from "./support/app";
+import { devApi, openApp, throwUncaughtErrors, waitForText } from "./support/app";
 
 type Report = {
   readonly id: number;
@@ -34,13 +34,7 @@ test("an uncaught error in the browser reaches the error-report sink with the re
   await waitForText(page, "Lumivesta Wallpaper Offline");
 
   // One error in ten is sent (the sample rate): throw enough distinct ones that some are.
-  await page.evaluate((probe) => {
-    for (let i = 0; i < 80; i += 1) {
-      setTimeout(() => {
-        throw new Error(`${probe} ${i}`);
-      }, i);
-    }
-  }, PROBE);
+  await throwUncaughtErrors(page, PROBE, 80);
 
   let found: ReturnType<typeof probeEvents> = [];
   for (let waited = 0; waited < 15_000 && found.length === 0; waited += 250) {

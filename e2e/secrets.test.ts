@@ -5,7 +5,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { devApi, openApp, waitFor } from "./support/app";
+import { devApi, openApp, throwUncaughtErrors, waitFor } from "./support/app";
 
 // The end-to-end deployment carries canary values (deploy/e2e.json); this journey looks for them in the
 // exported bundle and in everything a browser session leaves behind: console lines, page text, storage,
@@ -171,13 +171,7 @@ test("no secret leaves the browser session outside the request that needs it", a
   assert.equal(event.signatureValid, true, "the event was signed with this deployment's key");
 
   // errors reach the error-report sink (one in ten is sampled): throw enough that some are sent
-  await page.evaluate((probe) => {
-    for (let i = 0; i < 80; i += 1) {
-      setTimeout(() => {
-        throw new Error(`${probe} ${i}`);
-      }, i);
-    }
-  }, PROBE);
+  await throwUncaughtErrors(page, PROBE, 80);
   const reports = await waitLong("an error report", async () => {
     const all = (await devApi<{ reports: ErrorReport[] }>("/__dev/error-reports")).reports;
     return all.length > 0 ? all : undefined;

@@ -125,3 +125,17 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Throws `count` uncaught errors in the page, "<probe> 0" to "<probe> <count - 1>", one per task. */
+export async function throwUncaughtErrors(page: Page, probe: string, count: number): Promise<void> {
+  await page.evaluate(
+    ([text, total]) => {
+      for (let i = 0; i < total; i += 1) {
+        setTimeout(() => {
+          throw new Error(`${text} ${i}`);
+        }, i);
+      }
+    },
+    [probe, count] as const,
+  );
+}
