@@ -15,6 +15,6 @@ module.exports = {
     "^@deployment$": "<rootDir>/deploy/test.json",
   },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|@sentry/.*|@shopify/flash-list|@noble/hashes|@scure/base|@native-html/.*|stringify-entities|character-entities-.*|react-native-paper|react-native-vector-icons|@likashefqet/.*|fuse.js|firebase|@firebase/.*|dequal))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|@sentry/.*|@shopify/flash-list|@noble/hashes|@scure/base|@native-html/.*|stringify-entities|character-entities-.*|react-native-paper|react-native-vector-icons|@likashefqet/.*|firebase|@firebase/.*|dequal))",
   ],
 };
