@@ -6,6 +6,10 @@ import { legacyPath, runConsentFlow } from "./ConsentFlow";
 import type { ConsentFlowDeps } from "./ConsentFlow";
 import { LEGACY_CONSENT_KEY, LegacyConsentDialog, legacyConsentStatusOf } from "./LegacyConsentDialog";
 
+/** The stored texts of one run, as the seed of the next. */
+const storedOf = (raw: ReadonlyMap<string, string>) =>
+  Object.fromEntries([...raw].map(([key, text]) => [key, `raw:${text}`]));
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(consent: FakeAdNetworkOptions["consent"], seed: Record<string, unknown> = {}) {
@@ -91,6 +95,33 @@ describe("legacy path", () => {
     const ctx = setUp({ legacyAnswer: answer }, seed);
     await expect(legacyPath(ctx.deps)).resolves.toBe(result);
     expect(ctx.lines).toEqual([`GDPR dialog value is ${result}`]);
+  });
+
+  it.each([
+    ["consented", true, true],
+    ["refused", false, false],
+  ] as const)(
+    "asks once per install: %s on the first start, the next start answers from the kept answer",
+    async (_name, answer, result) => {
+      const first = setUp({ legacyAnswer: answer });
+      await expect(legacyPath(first.deps)).resolves.toBe(result);
+      expect(first.network.calls.filter((call) => call === "legacyAsk")).toHaveLength(1);
+      expect(first.preferences.raw.get("legacyConsent_status")).toBe(result ? '"OBTAINED"' : '"REQUIRED"');
+
+      // a new process over the same stored preferences, whose prompt would now answer the other way
+      const second = setUp({ legacyAnswer: !answer }, storedOf(first.preferences.raw));
+      await expect(legacyPath(second.deps)).resolves.toBe(result);
+      expect(second.network.calls).not.toContain("legacyAsk");
+      expect(second.lines).toEqual([`GDPR dialog value is ${result}`]);
+    },
+  );
+
+  it("no answer keeps nothing, so the next start asks again", async () => {
+    const first = setUp({ legacyAnswer: null });
+    await legacyPath(first.deps);
+    const second = setUp({ legacyAnswer: true }, storedOf(first.preferences.raw));
+    await expect(legacyPath(second.deps)).resolves.toBe(true);
+    expect(second.network.calls).toContain("legacyAsk");
   });
 
   it("a plugin failure gives false", async () => {

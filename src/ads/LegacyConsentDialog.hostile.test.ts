@@ -13,8 +13,15 @@ describe("LegacyConsentDialog over a hostile stored status", () => {
       fc.asyncProperty(hostileJsonText(), fc.constantFrom(true, false, null), async (stored, answer) => {
         const prefs = createFakePreferences({ [LEGACY_CONSENT_KEY]: `raw:${stored}`, other: "raw:{" });
         const dialog = new LegacyConsentDialog(prompt(answer), () => prefs.load());
-        await expect(dialog.status()).resolves.toMatch(/^(required|notRequired|obtained|unknown)$/);
+        const before = await dialog.status();
+        expect(before).toMatch(/^(required|notRequired|obtained|unknown)$/);
 
+        if (before !== "unknown") {
+          // an answer kept from an earlier start is used as it is
+          await expect(dialog.show({ testMode: false, testDeviceId: "" })).resolves.toBe(before === "obtained");
+          expect(prefs.raw.get(LEGACY_CONSENT_KEY)).toBe(stored);
+          return;
+        }
         await expect(dialog.show({ testMode: false, testDeviceId: "" })).resolves.toBe(answer === true);
         if (answer === null) expect(prefs.raw.get(LEGACY_CONSENT_KEY)).toBe(stored);
         else await expect(dialog.status()).resolves.toBe(answer ? "obtained" : "required");

@@ -16,7 +16,9 @@ export function legacyConsentStatusOf(text: unknown): LegacyConsentStatus {
 
 /**
  * The fallback consent dialog, used when the consent platform has no form to offer. It asks through the
- * platform's prompt and keeps the answer as its status ("OBTAINED" or "REQUIRED").
+ * platform's prompt once per install and keeps the answer as its status ("OBTAINED" or "REQUIRED"); once
+ * an answer is kept, later starts answer from it without asking again. No answer keeps nothing, so the
+ * next start asks again.
  */
 export class LegacyConsentDialog {
   constructor(
@@ -26,6 +28,8 @@ export class LegacyConsentDialog {
 
   /** Answers true when the user consented; no answer counts as false. */
   async show(options: { readonly testMode: boolean; readonly testDeviceId: string }): Promise<boolean> {
+    const kept = await this.status();
+    if (kept !== "unknown") return kept === "obtained";
     const answer = await this.prompt.ask(options);
     if (answer !== null)
       await (await this.store()).setString(LEGACY_CONSENT_KEY, answer ? "OBTAINED" : "REQUIRED");
