@@ -132,9 +132,10 @@ describe("CloudStorageGalleryRepository with hostile listings and stored data", 
             expect(preferences.raw.get(ELSEWHERE)).toBe(stored.elsewhere);
             return;
           }
-          // One item per listed file; a page cut from the stored list holds at most a page.
+          // One item per listed file up to the page size; a page cut from the stored list holds at most a page.
           if (response.meta !== null && !(page instanceof Error)) {
-            expect(response.data.length).toBe((page.fullPaths as unknown[]).length);
+            const listed = (page.fullPaths as unknown[]).length;
+            expect(response.data.length).toBe(Math.min(listed, asked.pageSize));
           } else {
             expect(response.data.length).toBeLessThanOrEqual(asked.pageSize);
           }

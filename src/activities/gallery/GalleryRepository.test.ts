@@ -236,6 +236,17 @@ describe("CloudStorageGalleryRepository, online", () => {
     ).toEqual(pathsOf(3));
   });
 
+  it("a listing that sends more files than asked for is cut to the page size before any URL is asked", async () => {
+    const files = pathsOf(2000);
+    const { repository, storage, storedList } = setUp({ files });
+    storage.listAnswer = () => ({ fullPaths: files, nextPageToken: "next" });
+    const response = await repository.fetchPage(request(0, 4));
+    expect(response.data.map((item) => item.title)).toEqual(["p00.jpg", "p01.jpg", "p02.jpg", "p03.jpg"]);
+    expect(response.meta).toEqual({ kind: "firebaseStorage", nextPageToken: "next" });
+    expect(storage.calls.filter((c) => c.op === "downloadUrl")).toHaveLength(4);
+    expect(await storedList()).toEqual(pathsOf(4));
+  });
+
   it("a failing app initialisation is logged and ends in the stored list", async () => {
     const { repository, storage } = setUp({ stored: pathsOf(3) });
     storage.initializeError = new CloudStorageError("invalid-app-argument", "bad options");

@@ -133,7 +133,8 @@ export class CloudStorageGalleryRepository implements GalleryRepository {
         LIST_TIME_LIMIT_MS,
         "Listing the folder",
       );
-      entries = listedEntries(page);
+      // A page holds at most what was asked for, whatever the service sent back.
+      entries = listedEntries(page).slice(0, Math.max(0, request.pageSize));
       nextPageToken = continuationOf(page.nextPageToken);
       this.storePaths(store, request.pageIndex, entries);
     } catch (error) {

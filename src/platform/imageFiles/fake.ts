@@ -1,4 +1,4 @@
-import { NetworkUnreachableError } from "./types";
+import { NetworkUnreachableError, isPictureAddress } from "./types";
 import type { ImageFilesService } from "./types";
 
 export type FakeImageFiles = ImageFilesService & {
@@ -26,6 +26,7 @@ export function createFakeImageFiles(): FakeImageFiles {
       return bytes;
     },
     cachedFile: async (url) => {
+      if (!isPictureAddress(url)) throw new Error(`No picture can be downloaded from "${url}"`);
       const path = fake.cache.get(url);
       if (path !== undefined) return path;
       if (!fake.online) throw new NetworkUnreachableError();

@@ -2,7 +2,7 @@ import { Asset } from "expo-asset";
 
 import { assetModule } from "../assets/assetSource";
 import type { TempFilesService } from "../tempFiles/types";
-import { NetworkUnreachableError, sniffImageType } from "./types";
+import { NetworkUnreachableError, isPictureAddress, sniffImageType } from "./types";
 import type { ImageFilesService } from "./types";
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -43,6 +43,8 @@ export function createImageFilesService(files: TempFilesService): ImageFilesServ
       return fetchBytes(Asset.fromModule(module).uri);
     },
     cachedFile: async (url) => {
+      // A relative text would load one of the app's own pages instead.
+      if (!isPictureAddress(url)) throw new Error(`No picture can be downloaded from "${url}"`);
       const known = cached.get(url);
       if (known !== undefined && files.exists(known)) return known;
       const bytes = await fetchBytes(url);

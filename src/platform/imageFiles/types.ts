@@ -20,6 +20,22 @@ export type ImageFilesService = {
   releaseUri(uri: string): void;
 };
 
+/** An address a picture can be downloaded from: an absolute http or https URL, nothing else. */
+export function isPictureAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]/i.test(url);
+}
+
+/** Whether the bytes begin like an encoded picture (JPEG, PNG, WebP or GIF). */
+export function looksLikePicture(bytes: Uint8Array): boolean {
+  const starts = (signature: readonly number[], at = 0) => signature.every((b, i) => bytes[at + i] === b);
+  return (
+    starts([0xff, 0xd8, 0xff]) ||
+    starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) ||
+    starts([0x47, 0x49, 0x46, 0x38])
+  );
+}
+
 /** "image/png" or "image/jpeg" by the bytes' signature (JPEG when unknown). */
 export function sniffImageType(bytes: Uint8Array): string {
   const png = [0x89, 0x50, 0x4e, 0x47];

@@ -59,6 +59,29 @@ describe("startWallpaperFlow", () => {
       ),
       WALLPAPER_FLOW_FAILED,
     ],
+    // what a cloud item gets when its download address could not be had: a bare host name
+    [
+      "the placeholder of a cloud item",
+      () => ({ kind: "network", url: "example.com", scale: 1 }),
+      WALLPAPER_FLOW_FAILED,
+    ],
+    [
+      "a downloaded page that is no picture",
+      (s) => {
+        s.imageFiles.cache.set("https://storage.test/page", "/cache/page");
+        s.tempFiles.writeFile("/cache/page", new TextEncoder().encode("<!doctype html><html></html>"));
+        return { kind: "network", url: "https://storage.test/page", scale: 1 };
+      },
+      WALLPAPER_FLOW_FAILED,
+    ],
+    [
+      "an asset that is no picture",
+      (s) => {
+        s.imageFiles.assets.set("downloaded_assets/pack/notes.jpg", new Uint8Array([0x3c, 0x21, 0x64]));
+        return { kind: "asset", path: "downloaded_assets/pack/notes.jpg" };
+      },
+      WALLPAPER_FLOW_FAILED,
+    ],
   ])("ends in ViewerError for %s, logged", async (_name, arrange, message) => {
     const s = setUp();
     await s.cubit.startWallpaperFlow(arrange(s));
