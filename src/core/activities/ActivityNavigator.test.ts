@@ -159,4 +159,30 @@ describe("ActivityNavigator.navigate", () => {
     await navigator.navigate(gallery, () => log.push("push"));
     expect(log).toEqual(["bad.opened", "push"]);
   });
+
+  it.each([
+    ["never settles", () => new Promise<void>(() => undefined)],
+    ["settles after a minute", () => new Promise<void>((resolve) => setTimeout(resolve, 60_000))],
+  ])("waits about 2 s for a report that %s, then opens the activity", async (_label, report) => {
+    jest.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const navigator = new ActivityNavigator({ logEvent: () => undefined, capture: report });
+      navigator.addListener(
+        listener("bad", log, {
+          beforeOpen: async () => {
+            throw new Error("boom");
+          },
+        }),
+      );
+      const done = navigator.navigate(gallery, () => log.push("push"));
+      await jest.advanceTimersByTimeAsync(1_900);
+      expect(log).not.toContain("push");
+      await jest.advanceTimersByTimeAsync(200);
+      await done;
+      expect(log).toEqual(["bad.opened", "push"]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -2,6 +2,28 @@ import { descriptorText, kindClassName } from "./ActivityConfig";
 import type { ActivityConfig } from "./ActivityConfig";
 import type { NavigationListener } from "./NavigationListener";
 
+/**
+ * How long a navigation whose listener failed waits for the error report before it goes on: a report
+ * that cannot be sent (no network, an error-reporting SDK still loading) must not hold the screen.
+ */
+export const CAPTURE_WAIT_MS = 2000;
+
+/** Resolves when `work` settles or after `ms`, whichever comes first; never rejects. */
+function settleWithin(work: () => Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    try {
+      work().then(done, done);
+    } catch {
+      done();
+    }
+  });
+}
+
 export type ActivityNavigatorDeps = {
   logEvent(eventId: string, parameters: Readonly<Record<string, string>>): void;
   capture(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
@@ -51,11 +73,8 @@ export class ActivityNavigator {
       }
       if (!takenOver) continuation();
     } catch (error) {
-      try {
-        await this.deps.capture(error, hint);
-      } catch {
-        // reporting failed: the navigation still happens
-      }
+      // a failed or slow report still lets the navigation happen
+      await settleWithin(() => this.deps.capture(error, hint), CAPTURE_WAIT_MS);
       continuation();
     }
   }

@@ -80,6 +80,26 @@ describe("deferred error-reporting SDK", () => {
     expect(calls.map(([what]) => what)).toEqual(["init", "capture", "flush"]);
   });
 
+  it("a flush with a limit does not wait past it for an SDK still loading; what was kept is sent later", async () => {
+    jest.useFakeTimers();
+    try {
+      const calls: Call[] = [];
+      const { sdk, runScheduled } = setUp(async () => fakeSdk(calls));
+      sdk.init(options);
+      sdk.captureException("kept");
+      let answer: boolean | null = null;
+      void sdk.flush(2000).then((flushed) => (answer = flushed));
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(answer).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+      await runScheduled();
+      expect(calls.map(([what]) => what)).toEqual(["init", "capture"]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("when the SDK cannot load, the app runs on: nothing throws, flush answers false, the page is let go", async () => {
     const { sdk, errors, runScheduled } = setUp(() => Promise.reject(new Error("chunk failed")));
     const removed = jest.spyOn(errors, "removeEventListener");

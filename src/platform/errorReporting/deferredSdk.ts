@@ -86,9 +86,23 @@ export function createDeferredSdk({ load, schedule, errors }: DeferredSdkOptions
       if (!failed) keep(error, hint);
       return undefined;
     },
-    flush: async () => {
-      if (!(await loaded) || sdk === null) return false;
-      return sdk.flush();
+    flush: async (timeoutMs) => {
+      // the wait for the SDK to load counts against the same limit as the flush itself
+      const started = Date.now();
+      const inTime =
+        timeoutMs === undefined
+          ? await loaded
+          : await new Promise<boolean>((resolve) => {
+              const timer = setTimeout(() => resolve(false), timeoutMs);
+              void loaded.then((ok) => {
+                clearTimeout(timer);
+                resolve(ok);
+              });
+            });
+      if (!inTime || sdk === null) return false;
+      return timeoutMs === undefined
+        ? sdk.flush()
+        : sdk.flush(Math.max(0, timeoutMs - (Date.now() - started)));
     },
     setUser: (next) => {
       user = { ...next };

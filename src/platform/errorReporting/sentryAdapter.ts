@@ -18,10 +18,14 @@ export type SentrySdk = {
     beforeSend: (event: never, hint: SdkHint) => SdkEvent | null;
   }): void;
   captureException(error: unknown, hint?: { data: HintData }): unknown;
-  flush(): Promise<boolean>;
+  /** Resolves once queued events are sent, or with false after `timeoutMs`. */
+  flush(timeoutMs?: number): Promise<boolean>;
   setUser(user: { id: string }): void;
   setTags(tags: Record<string, string>): void;
 };
+
+/** How long a capture waits for its event to be sent. */
+export const FLUSH_TIMEOUT_MS = 2000;
 
 /** Error reporting over a Sentry SDK; the SDK's own navigation observer is given by the caller. */
 export function createSentryAdapter(
@@ -61,7 +65,7 @@ export function createSentryAdapter(
     capture: async (error, hint) => {
       if (!started) return;
       sdk.captureException(error, { data: { appHint: hint } });
-      await sdk.flush().catch(() => false);
+      await sdk.flush(FLUSH_TIMEOUT_MS).catch(() => false);
     },
     observeNavigation: (container) => {
       if (!started) return;
