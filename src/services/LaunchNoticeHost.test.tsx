@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import { Text } from "react-native";
 import { Dialog, PaperProvider } from "react-native-paper";
 
@@ -28,13 +29,15 @@ async function renderHost(notice: LaunchNotice, seed: Record<string, unknown> = 
     logEvent: () => undefined,
   };
   render(
-    <AppContextProvider value={{ config, services, platform }}>
-      <PaperProvider>
-        <LaunchNoticeHost notice={notice} navigator={{} as AppNavigatorRef}>
-          <Text>The dashboard</Text>
-        </LaunchNoticeHost>
-      </PaperProvider>
-    </AppContextProvider>,
+    <StrictMode>
+      <AppContextProvider value={{ config, services, platform }}>
+        <PaperProvider>
+          <LaunchNoticeHost notice={notice} navigator={{} as AppNavigatorRef}>
+            <Text>The dashboard</Text>
+          </LaunchNoticeHost>
+        </PaperProvider>
+      </AppContextProvider>
+    </StrictMode>,
   );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -83,6 +86,30 @@ describe("LaunchNoticeHost", () => {
     await act(async () => fireEvent.press(screen.getByText("the news")));
     await act(async () => fireEvent.press(screen.getByText("nothing")));
     expect(urlLauncher.opened).toEqual(["https://example.com/news"]);
+  });
+
+  it("opens only the addresses link routing hands to another app", async () => {
+    const links: readonly (readonly [string, string | null])[] = [
+      ["https://example.com/a", "https://example.com/a"],
+      ["http://example.com/b", "http://example.com/b"],
+      ["mailto:team@example.com", "mailto:team@example.com"],
+      ["tel:+15550100", "tel:+15550100"],
+      ["sms:+15550100", "sms:+15550100"],
+      ["market://details/?id=x", "market://details/?id=x"],
+      ["intent://example.com/c#Intent;end", "https://example.com/c#Intent;end"],
+      ["javascript:alert(1)", null],
+      [" JavaScript:alert(2)", null],
+      ["data:text/html,<script>alert(3)</script>", null],
+      ["file:///etc/passwd", null],
+      ["intent:#Intent;action=android.intent.action.DIAL;end", null],
+      ["zenwickv3://about", null],
+    ];
+    const html = links.map(([href], i) => `<a href="${href.replace(/"/g, "&quot;")}">link ${i}</a> `).join("");
+    const { urlLauncher } = await renderHost({ title: "Links", body: base64(html) });
+    for (let i = 0; i < links.length; i++) {
+      await act(async () => fireEvent.press(screen.getByText(`link ${i}`)));
+    }
+    expect(urlLauncher.opened).toEqual(links.flatMap(([, opened]) => (opened === null ? [] : [opened])));
   });
 
   it("a body that cannot be decoded shows the child and no notice", async () => {

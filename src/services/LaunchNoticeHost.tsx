@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 
+import { externalLaunchTarget } from "@/activities/web_view/routeLink";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import type { LaunchNotice } from "@/core/config/AppConfig";
 import { usePlatform } from "@/core/AppContext";
@@ -67,8 +68,15 @@ export function LaunchNoticeHost({ notice, children }: LaunchNoticeHostProps) {
     setShowing(null);
     cubit.markShown().catch((error: unknown) => diagnosticLog(`Launch notice not stored: ${String(error)}`));
   };
+  // Only what link routing would hand to another app leaves the notice: web links, links for other
+  // apps and intents (as their web address); script, data and file addresses are not opened.
   const openLink = (url: string) => {
-    platform.urlLauncher.open(url).catch((error: unknown) => diagnosticLog(String(error)));
+    const target = externalLaunchTarget(url.trim(), true);
+    if (target === null) {
+      diagnosticLog(`Launch notice link not opened: ${url}`);
+      return;
+    }
+    platform.urlLauncher.open(target).catch((error: unknown) => diagnosticLog(String(error)));
   };
 
   return (

@@ -73,18 +73,23 @@ export function routeLink(
       return "allow";
     }
   }
-  const lower = url.toLowerCase();
-  if (lower.startsWith("http") && descriptor.openLinksExternally) {
-    context.launchExternal(url);
-    return "cancel";
-  }
-  if (EXTERNAL_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    context.launchExternal(url);
-    return "cancel";
-  }
-  if (lower.startsWith("intent://")) {
-    context.launchExternal(url.replace("intent://", "https://"));
+  const external = externalLaunchTarget(url, descriptor.openLinksExternally);
+  if (external !== null) {
+    context.launchExternal(external);
     return "cancel";
   }
   return "allow";
+}
+
+/**
+ * The address that link routing hands to another app for `url`, or null when it hands none over:
+ * web links (only where web links open outside), links for other apps (messages, mail, the store,
+ * the phone), and Android intents as the web address they name.
+ */
+export function externalLaunchTarget(url: string, webLinksOutside: boolean): string | null {
+  const lower = url.toLowerCase();
+  if (lower.startsWith("http") && webLinksOutside) return url;
+  if (EXTERNAL_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return url;
+  if (lower.startsWith("intent://")) return url.replace("intent://", "https://");
+  return null;
 }
