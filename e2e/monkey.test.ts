@@ -1,3 +1,7 @@
+import assert from "node:assert/strict";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { test } from "node:test";
 
 import { ROUTES } from "../src/core/config/generated/routes";
@@ -24,17 +28,29 @@ const notifications: readonly NotificationPayload[] = [
   { additionalData: {} },
 ];
 
+// The run fails with its report while there is still time for the last event's deadline and the
+// report, so it never ends in the test runner's silent time-out.
+const timeoutMs = 60_000 + events * 200;
+const reportMarginMs = 40_000;
+
 test(
   `the monkey plays ${events} random events without a page error (seed ${seed})`,
-  { timeout: 60_000 + events * 200 },
+  { timeout: timeoutMs },
   async (t) => {
+    const testStarted = Date.now();
     console.log(`monkey seed ${seed}, ${events} events`);
     const page = await openApp(t, "/");
     await page
       .getByText("Lumivesta Wallpaper Offline", { exact: true })
       .first()
       .waitFor({ state: "visible" });
-    const result = await runMonkey(page, { seed, events, notifications, log: (line) => console.log(line) });
+    const result = await runMonkey(page, {
+      seed,
+      events,
+      notifications,
+      log: (line) => console.log(line),
+      runBudgetMs: timeoutMs - reportMarginMs - (Date.now() - testStarted),
+    });
     const perSecond = (result.events / result.elapsedMs) * 1000;
     console.log(
       `monkey seed ${seed}: ${result.events} events in ${(result.elapsedMs / 1000).toFixed(1)} s ` +
@@ -43,3 +59,71 @@ test(
     );
   },
 );
+
+// A page whose main thread stops answering (a synchronous request that never gets a reply) hangs
+// every harness step after it. The run must fail within its limits, naming the seed, the event,
+// where it stood and the replay, with the report written where the failure says.
+const hangCases = [
+  {
+    name: "a harness step past its limit",
+    limits: { stepLimitMs: 1500, eventDeadlineMs: 20_000 },
+    expected: /\(".+", [\d.]+ s into the run\): .+ did not finish within 1500 ms/,
+  },
+  {
+    name: "an event past its deadline",
+    limits: { stepLimitMs: 60_000, eventDeadlineMs: 2500 },
+    expected: /\(".+", [\d.]+ s into the run\): the event ".+" did not finish within 2500 ms/,
+  },
+] as const;
+
+for (const hang of hangCases) {
+  test(
+    `the monkey fails with a report on ${hang.name} when the page stops answering`,
+    { timeout: 60_000 },
+    async (t) => {
+      const reportDir = await mkdtemp(join(tmpdir(), "monkey-report-"));
+      t.after(() => rm(reportDir, { recursive: true, force: true }));
+      const page = await openApp(t, "/");
+      await page
+        .getByText("Lumivesta Wallpaper Offline", { exact: true })
+        .first()
+        .waitFor({ state: "visible" });
+      // The request is held and never answered.
+      await page.route("**/__monkey-hang", () => undefined);
+      await page.evaluate(() => {
+        setTimeout(() => {
+          console.log("main thread blocks now");
+          const request = new XMLHttpRequest();
+          request.open("GET", "/__monkey-hang", false);
+          request.send();
+        }, 500);
+      });
+
+      const started = Date.now();
+      const failure = await runMonkey(page, { seed: 7, events: 100_000, reportDir, ...hang.limits }).then(
+        () => assert.fail("the monkey finished on a page that stopped answering"),
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      );
+      // the limit, the screenshot's own bound and a little slack
+      assert.ok(Date.now() - started < 500 + 20_000, `took ${Date.now() - started} ms`);
+
+      assert.match(failure, hang.expected);
+      const event = Number(/^Monkey failed with seed 7 at event (\d+) of 100000 /.exec(failure)?.[1]);
+      assert.ok(Number.isInteger(event), failure);
+      assert.match(failure, new RegExp(`\\nReplay: npm run monkey -- --events ${event + 1} --seed 7\\n`));
+      assert.match(failure, /\nStood in .+ \(begun [\d.]+ s ago, not finished\)\n/);
+      assert.match(failure, /\nPage: http:\/\/127\.0\.0\.1:\d+\//);
+      assert.match(failure, new RegExp(`\\n#${event} .+ \\(not finished\\)\\n`));
+
+      const reportFile = /\nReport: (.+)$/.exec(failure)?.[1] ?? "";
+      assert.ok(reportFile.startsWith(reportDir), failure);
+      const report = await readFile(reportFile, "utf8");
+      assert.ok(report.startsWith(failure.split("\n")[0]!), report);
+      assert.match(
+        report,
+        /\nConsole and page events, last \d+:\n(.*\n)*[\d.]+ s \[log\] main thread blocks now\n/,
+      );
+      assert.match(report, /\nScreenshot: /);
+    },
+  );
+}

@@ -1,3 +1,6 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+
 import type { Page } from "playwright-core";
 
 import { baseUrl, pageErrorsOf } from "./app";
@@ -32,8 +35,16 @@ export type MonkeyOptions = {
    * reached only this way or by a link from outside the app (About has no tile and no menu entry).
    */
   readonly notifications?: readonly NotificationPayload[];
-  /** Called with a progress line now and then. */
+  /** Called with a progress line now and then, and with a line for each slow event. */
   readonly log?: (line: string) => void;
+  /** How long one event (its action and the return to the app) may take: 20 s by default. */
+  readonly eventDeadlineMs?: number;
+  /** How long one harness step inside an event (a page script, a click, a key press) may take: 8 s by default. */
+  readonly stepLimitMs?: number;
+  /** How long the whole run may take; a run out of time fails before its next event. No limit by default. */
+  readonly runBudgetMs?: number;
+  /** Where a failure's report and screenshot go: test-results/monkey under the working folder by default. */
+  readonly reportDir?: string;
 };
 
 export type MonkeyResult = {
@@ -43,6 +54,30 @@ export type MonkeyResult = {
   /** The app's paths the run went through, each screen it showed on the way included. */
   readonly paths: readonly string[];
 };
+
+/** A harness step or a whole event that did not finish in its time. */
+export class Overrun extends Error {
+  readonly what: string;
+  readonly limitMs: number;
+  constructor(what: string, limitMs: number) {
+    super(`${what} did not finish within ${limitMs} ms`);
+    this.name = "Overrun";
+    this.what = what;
+    this.limitMs = limitMs;
+  }
+}
+
+/**
+ * `work`, or an `Overrun` naming `what` once `limitMs` have passed without it settling. The work
+ * itself is not stopped (Playwright calls cannot be); its late outcome is ignored.
+ */
+export function withinLimit<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const overrun = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Overrun(what, limitMs)), limitMs);
+  });
+  return Promise.race([work, overrun]).finally(() => clearTimeout(timer));
+}
 
 type Target = { readonly x: number; readonly y: number; readonly label: string };
 
@@ -94,16 +129,37 @@ function isNavigationRace(error: unknown): boolean {
   );
 }
 
+/** A folder name part from a time: 2026-12-20T12-00-00-000Z. */
+function stamp(at: Date): string {
+  return at.toISOString().replace(/[:.]/g, "-");
+}
+
 /**
  * Plays `events` random user events on `page` (opened with `openApp`, so that page errors are
  * recorded): taps on visible controls and on random points, swipes, wheel scrolls, key presses,
  * typing, the browser's Back and the app's own Back buttons, now and then an opened notification
  * (one of `notifications`) and a reload of "/". The page never leaves the app's origin for long:
  * another origin is left with Back (or a load of "/"), popups are closed and browser dialogs
- * dismissed. Throws, naming the seed and the event, on the first page error or unhandled rejection.
+ * dismissed.
+ *
+ * Every event runs under a deadline and every harness step in it (a page script, a click, a key
+ * press, a navigation) under a shorter limit of its own. The run throws on the first page error or
+ * unhandled rejection, on an event that throws, on a step or an event past its limit and when the
+ * run's budget is used up. The error names the seed, the event, the step it stood at, the page's
+ * address, the last events and the command that replays them, and the report file, which also holds
+ * the page's last console lines beside a screenshot.
  */
 export async function runMonkey(page: Page, options: MonkeyOptions): Promise<MonkeyResult> {
-  const { seed, events, notifications = [], log = () => undefined } = options;
+  const {
+    seed,
+    events,
+    notifications = [],
+    log = () => undefined,
+    eventDeadlineMs = 20_000,
+    stepLimitMs = 8_000,
+    runBudgetMs = Infinity,
+    reportDir = join(process.cwd(), "test-results", "monkey"),
+  } = options;
   const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const between = (low: number, high: number) => Math.round(low + random() * (high - low));
@@ -112,24 +168,64 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const counts: Record<string, number> = {};
   const recent: string[] = [];
   const paths = new Set<string>();
+  const started = Date.now();
+  const since = (at: number) => `${((Date.now() - at) / 1000).toFixed(1)} s`;
+
+  // What the page said and did lately, in order: console lines, navigations, dialogs, popups.
+  const pageLog: string[] = [];
+  const note = (line: string) => {
+    pageLog.push(`${since(started)} ${line}`);
+    if (pageLog.length > 60) pageLog.shift();
+  };
+  page.on("console", (message) => note(`[${message.type()}] ${message.text()}`));
+  page.on("pageerror", (error) => note(`[pageerror] ${error.message}`));
+  page.on("crash", () => note("[crash] the page crashed"));
 
   page.context().on("page", (popup) => {
-    if (popup !== page) void popup.close().catch(() => undefined);
+    if (popup === page) return;
+    note(`[popup] ${popup.url()}`);
+    void popup.close().catch(() => undefined);
   });
-  page.on("dialog", (dialog) => void dialog.dismiss().catch(() => undefined));
+  page.on("dialog", (dialog) => {
+    note(`[dialog] ${dialog.type()} ${JSON.stringify(dialog.message())}`);
+    void dialog
+      .dismiss()
+      .catch((error: unknown) => note(`[dialog] could not be dismissed: ${String(error)}`));
+  });
   // Every path the page shows counts, also one that the next event leaves before it ends.
   const visit = (url: string) => {
     if (insideApp(url, origin)) paths.add(new URL(url).pathname);
   };
   page.on("framenavigated", (frame) => {
-    if (frame === page.mainFrame()) visit(frame.url());
+    if (frame !== page.mainFrame()) return;
+    note(`[navigated] ${frame.url()}`);
+    visit(frame.url());
   });
+
+  // The harness step the current event stands at, for the report of an event past its deadline.
+  let stage = { what: "nothing yet", at: started, done: true };
+  const step = <T>(what: string, work: () => Promise<T>, limitMs = stepLimitMs): Promise<T> => {
+    const current = { what, at: Date.now(), done: false };
+    stage = current;
+    const settled = () => {
+      current.done = true;
+    };
+    return withinLimit(work().finally(settled), limitMs, what);
+  };
+  const stageLine = () =>
+    stage.done
+      ? `after ${stage.what} (finished; ${since(stage.at)} since it began)`
+      : `in ${stage.what} (begun ${since(stage.at)} ago, not finished)`;
 
   const backToApp = async () => {
     if (insideApp(page.url(), origin)) return;
-    const back = await page.goBack({ waitUntil: "domcontentloaded", timeout: 5000 }).catch(() => null);
+    const back = await step("page.goBack to the app", () =>
+      page.goBack({ waitUntil: "domcontentloaded", timeout: 5000 }).catch(() => null),
+    );
     if (back === null || !insideApp(page.url(), origin)) {
-      await page.goto("/", { waitUntil: "domcontentloaded" });
+      await step("page.goto / to the app", () =>
+        page.goto("/", { waitUntil: "domcontentloaded", timeout: 10_000 }),
+      );
     }
   };
 
@@ -138,10 +234,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       name: "tap control",
       weight: 40,
       run: async () => {
-        const targets = await visibleTargets(page);
+        const targets = await step("page.evaluate (visible targets)", () => visibleTargets(page));
         if (targets.length === 0) return "tap control: none visible";
         const target = pick(targets);
-        await page.mouse.click(target.x, target.y);
+        await step(`mouse.click ${target.x},${target.y} "${target.label}"`, () =>
+          page.mouse.click(target.x, target.y),
+        );
         return `tap control "${target.label}" at ${target.x},${target.y}`;
       },
     },
@@ -151,7 +249,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       run: async () => {
         const x = between(0, viewport.width - 1);
         const y = between(0, viewport.height - 1);
-        await page.mouse.click(x, y);
+        await step(`mouse.click ${x},${y}`, () => page.mouse.click(x, y));
         return `tap point ${x},${y}`;
       },
     },
@@ -161,10 +259,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       run: async () => {
         const from = { x: between(10, viewport.width - 10), y: between(80, viewport.height - 80) };
         const to = { x: between(10, viewport.width - 10), y: between(80, viewport.height - 80) };
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        await page.mouse.move(to.x, to.y, { steps: 4 });
-        await page.mouse.up();
+        await step(`mouse.move ${from.x},${from.y}`, () => page.mouse.move(from.x, from.y));
+        await step("mouse.down", () => page.mouse.down());
+        await step(`mouse.move ${to.x},${to.y} in 4 steps`, () => page.mouse.move(to.x, to.y, { steps: 4 }));
+        await step("mouse.up", () => page.mouse.up());
         return `swipe ${from.x},${from.y} → ${to.x},${to.y}`;
       },
     },
@@ -175,8 +273,8 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
         const x = between(0, viewport.width - 1);
         const y = between(0, viewport.height - 1);
         const dy = between(-1500, 1500);
-        await page.mouse.move(x, y);
-        await page.mouse.wheel(0, dy);
+        await step(`mouse.move ${x},${y}`, () => page.mouse.move(x, y));
+        await step(`mouse.wheel 0,${dy}`, () => page.mouse.wheel(0, dy));
         return `scroll ${dy} at ${x},${y}`;
       },
     },
@@ -185,7 +283,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       weight: 10,
       run: async () => {
         const key = pick(keys);
-        await page.keyboard.press(key);
+        await step(`keyboard.press ${JSON.stringify(key)}`, () => page.keyboard.press(key));
         return `key ${JSON.stringify(key)}`;
       },
     },
@@ -194,7 +292,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       weight: 4,
       run: async () => {
         const text = Array.from({ length: between(1, 4) }, () => pick(letters.split(""))).join("");
-        await page.keyboard.type(text);
+        await step(`keyboard.type ${JSON.stringify(text)}`, () => page.keyboard.type(text));
         return `type ${JSON.stringify(text)}`;
       },
     },
@@ -202,7 +300,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       name: "browser back",
       weight: 5,
       run: async () => {
-        await page.goBack({ waitUntil: "commit", timeout: 5000 }).catch(() => null);
+        await step("page.goBack", () =>
+          page.goBack({ waitUntil: "commit", timeout: 5000 }).catch(() => null),
+        );
         return "browser back";
       },
     },
@@ -211,11 +311,13 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       weight: 6,
       run: async () => {
         const back = page.getByRole("button", { name: "Back", exact: true });
-        const count = await back.count();
+        const count = await step("count of Back buttons", () => back.count());
         for (let i = 0; i < count; i++) {
           const candidate = back.nth(i);
-          if (await candidate.isVisible()) {
-            await candidate.click({ timeout: 1000, trial: false }).catch(() => undefined);
+          if (await step(`isVisible of Back button ${i}`, () => candidate.isVisible())) {
+            await step(`click on Back button ${i}`, () =>
+              candidate.click({ timeout: 1000, trial: false }).catch(() => undefined),
+            );
             return "app back";
           }
         }
@@ -227,12 +329,14 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       weight: notifications.length > 0 ? 3 : 0,
       run: async () => {
         const payload = pick(notifications);
-        const delivered = await page.evaluate(
-          (opened) =>
-            (
-              window as unknown as { __e2e?: { push?: { open(payload: unknown): boolean } } }
-            ).__e2e?.push?.open(opened) ?? false,
-          payload,
+        const delivered = await step("page.evaluate (notification hook)", () =>
+          page.evaluate(
+            (opened) =>
+              (
+                window as unknown as { __e2e?: { push?: { open(payload: unknown): boolean } } }
+              ).__e2e?.push?.open(opened) ?? false,
+            payload,
+          ),
         );
         // the opening goes through the navigation listeners, which may hold it for a moment
         await page.waitForTimeout(300);
@@ -243,7 +347,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       name: "reload /",
       weight: 1,
       run: async () => {
-        await page.goto("/", { waitUntil: "domcontentloaded" });
+        await step("page.goto /", () => page.goto("/", { waitUntil: "domcontentloaded", timeout: 10_000 }));
         return "reload /";
       },
     },
@@ -258,39 +362,93 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     return actions[actions.length - 1]!;
   };
 
-  const failure = (index: number, detail: string) =>
-    new Error(
-      `Monkey failed with seed ${seed} at event ${index} of ${events}: ${detail}\n` +
-        `Last events:\n${recent.join("\n")}\n` +
-        `Replay: npm run monkey -- --events ${index + 1} --seed ${seed}`,
+  /** Writes the report (and a screenshot beside it) and returns the error that fails the run. */
+  const failure = async (index: number, name: string, detail: string, finished = false): Promise<Error> => {
+    // What the run stood at is read first: the screenshot may take seconds on a page that hangs.
+    const headline =
+      `Monkey failed with seed ${seed} at event ${index} of ${events} ("${name}", ` +
+      `${since(started)} into the run): ${detail}`;
+    const body =
+      `Stood ${stageLine()}\n` +
+      `Page: ${page.url()}\n` +
+      `Last events:\n${(finished ? recent : [...recent, `#${index} ${name} (not finished)`]).join("\n")}\n` +
+      `Replay: npm run monkey -- --events ${index + 1} --seed ${seed}\n`;
+    const tail = [...pageLog];
+    const folder = join(reportDir, `seed-${seed}-event-${index}-${stamp(new Date())}`);
+    await mkdir(folder, { recursive: true });
+    const screenshotFile = join(folder, "screenshot.png");
+    const screenshot = await withinLimit(
+      page.screenshot({ path: screenshotFile, timeout: 5000 }),
+      6000,
+      "page.screenshot",
+    ).then(
+      () => screenshotFile,
+      (error: unknown) => `none: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`,
     );
+    const reportFile = join(folder, "report.txt");
+    const consoleHeading = `Console and page events, last ${tail.length}:`;
+    await writeFile(
+      reportFile,
+      `${headline}\n${body}Screenshot: ${screenshot}\n${consoleHeading}\n${tail.join("\n")}\n`,
+    );
+    return new Error(
+      `${headline}\n${body}Screenshot: ${screenshot}\n${consoleHeading} (the report has them all)\n` +
+        `${tail.slice(-15).join("\n")}\nReport: ${reportFile}`,
+    );
+  };
 
-  const started = Date.now();
-  for (let index = 0; index < events; index++) {
-    const action = chooseAction();
-    let description = action.name;
+  /** One event: its action, then back into the app if it left. Throws `Overrun` or a real fault. */
+  const play = async (action: (typeof actions)[number]): Promise<string> => {
+    let description: string;
     try {
       description = await action.run();
     } catch (error) {
-      if (!isNavigationRace(error))
-        throw failure(index, `the event "${action.name}" threw: ${String(error)}`);
+      if (error instanceof Overrun || !isNavigationRace(error)) throw error;
       description = `${action.name} (interrupted by a navigation)`;
+    }
+    try {
+      await backToApp();
+    } catch (error) {
+      if (error instanceof Overrun) throw error;
+      if (!isNavigationRace(error)) throw new Error(`could not return to the app: ${String(error)}`);
+    }
+    return description;
+  };
+
+  for (let index = 0; index < events; index++) {
+    if (Date.now() - started > runBudgetMs) {
+      throw await failure(
+        index,
+        "none",
+        `the run is out of time: ${index} events took ${since(started)}, the budget is ${runBudgetMs} ms`,
+      );
+    }
+    const action = chooseAction();
+    const eventStarted = Date.now();
+    let description: string;
+    try {
+      description = await withinLimit(play(action), eventDeadlineMs, `the event "${action.name}"`);
+    } catch (error) {
+      const detail =
+        error instanceof Overrun
+          ? error.message
+          : `the event "${action.name}" threw: ${error instanceof Error ? error.message : String(error)}`;
+      throw await failure(index, action.name, detail);
     }
     counts[action.name] = (counts[action.name] ?? 0) + 1;
     const path = page.url().replace(origin, "");
     paths.add(path.split("?")[0]!);
-    recent.push(`#${index} ${description} → ${path}`);
+    const tookMs = Date.now() - eventStarted;
+    recent.push(`#${index} ${description} → ${path}${tookMs >= 2000 ? ` (${tookMs} ms)` : ""}`);
     if (recent.length > 15) recent.shift();
-    try {
-      await backToApp();
-    } catch (error) {
-      if (!isNavigationRace(error)) throw failure(index, `could not return to the app: ${String(error)}`);
-    }
+    if (tookMs >= 5000) log(`monkey seed ${seed}: slow event #${index} took ${tookMs} ms: ${description}`);
     const errors = pageErrorsOf(page);
     if (errors.length > 0) {
-      throw failure(
+      throw await failure(
         index,
+        action.name,
         `the page had an uncaught error or unhandled rejection:\n${errors.join("\n---\n")}`,
+        true,
       );
     }
     if ((index + 1) % 500 === 0) {

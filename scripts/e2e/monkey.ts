@@ -30,6 +30,8 @@ function main(): Promise<number> {
         "tsx",
         join("scripts", "e2e", "run.ts"),
         join("e2e", "monkey.test.ts"),
+        // only the long run, not the journeys that check how the harness fails
+        "--test-name-pattern=random events",
         `--test-timeout=${60_000 + Number(events) * 200}`,
       ],
       {
