@@ -4,6 +4,7 @@
  * wallpapers) and the drawer header. SVG with embedded JPEGs, rendered by sharp.
  */
 import sharp from "sharp";
+import { loadFont, textPath, type Font } from "./glyphs";
 import { JPEG_OPTIONS } from "./render";
 import { n } from "./svg";
 
@@ -40,12 +41,56 @@ function card({ cx, cy, cw, angle, img }: Card, id: string, radius: number): str
   return `<g transform="translate(${n(cx)} ${n(cy)}) rotate(${n(angle)})"><defs><clipPath id="${id}"><rect x="${n(x)}" y="${n(y)}" width="${n(cw)}" height="${n(ch)}" rx="${n(radius)}"/></clipPath></defs><rect x="${n(x)}" y="${n(y)}" width="${n(cw)}" height="${n(ch)}" rx="${n(radius)}" fill="#000000" filter="url(#sh)"/><image x="${n(x)}" y="${n(y)}" width="${n(cw)}" height="${n(ch)}" preserveAspectRatio="xMidYMid slice" clip-path="url(#${id})" xlink:href="${href(img)}"/><rect x="${n(x + 0.75)}" y="${n(y + 0.75)}" width="${n(cw - 1.5)}" height="${n(ch - 1.5)}" rx="${n(radius)}" fill="none" stroke="#ffffff" stroke-opacity="0.4" stroke-width="1.5"/></g>`;
 }
 
-/** Pack cover: five wallpapers fanned like cards over a blur of the first one. */
-export async function packCover(images: readonly Embedded[], w: number, h: number): Promise<Buffer> {
+export type CoverCaption = { title: string; subtitle: string; count: string };
+
+let fonts: { bold: Font; regular: Font } | null = null;
+
+/** The app's own Roboto faces, read from the font package, so every machine draws the same outlines. */
+function captionFonts(): { bold: Font; regular: Font } {
+  fonts ??= {
+    bold: loadFont(require.resolve("@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf")),
+    regular: loadFont(require.resolve("@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf")),
+  };
+  return fonts;
+}
+
+/**
+ * The caption of a carousel tile, drawn as glyph outlines where the tile's caption box sits: a
+ * tile 376 logical pixels wide shows the cover at 0.376, so 20 and 14 logical pixels of text are
+ * 53 and 37 pixels here, 15 of inset are 40.
+ */
+function captionText({ title, subtitle, count }: CoverCaption, w: number, h: number): string {
+  const { bold, regular } = captionFonts();
+  const unit = w / 376;
+  const inset = 15 * unit;
+  const subtitleSize = 14 * unit;
+  const titleSize = 20 * unit;
+  // the tile crops the cover's height a little (2:1 tile, 1.88:1 cover): keep clear of that edge
+  const crop = (h - w / 2) / 2;
+  const subtitleBase = h - crop - inset - 0.25 * subtitleSize;
+  const titleBase = subtitleBase - 1.17 * subtitleSize - 2.5 * unit;
+  const titleRun = textPath(bold, title, titleSize, inset, titleBase);
+  const subtitleRun = textPath(regular, subtitle, subtitleSize, inset, subtitleBase);
+  const countWidth = textPath(bold, count, titleSize, 0, 0).width;
+  const countRun = textPath(bold, count, titleSize, w - inset - countWidth, titleBase);
+  return `<g fill="#ffffff" filter="url(#ts)"><path d="${titleRun.d}"/><path d="${subtitleRun.d}" fill-opacity="0.92"/><path d="${countRun.d}"/></g>`;
+}
+
+/**
+ * Pack cover: five wallpapers fanned like cards over a blur of the first one, with the pack's
+ * caption painted along the bottom when one is given.
+ */
+export async function packCover(
+  images: readonly Embedded[],
+  w: number,
+  h: number,
+  caption?: CoverCaption,
+): Promise<Buffer> {
   const [center, ...others] = images;
   if (!center || others.length < 4) throw new Error("a cover needs five pictures");
-  const centerW = h * 0.36;
-  const cy = h * 0.47;
+  // with a caption the fan sits higher and smaller, clear of the text
+  const centerW = caption ? h * 0.285 : h * 0.36;
+  const cy = caption ? h * 0.36 : h * 0.47;
   const cards: Card[] = [
     { cx: w * 0.14, cy: cy + h * 0.07, cw: centerW * 0.74, angle: -9, img: others[0] as Embedded },
     { cx: w * 0.86, cy: cy + h * 0.07, cw: centerW * 0.74, angle: 9, img: others[1] as Embedded },
@@ -57,7 +102,8 @@ export async function packCover(images: readonly Embedded[], w: number, h: numbe
     backdrop(center, w, h, 28, 0.3),
     `<defs>${shadowFilter("sh", 14, 10, 0.55)}</defs>`,
     ...cards.map((c, i) => card(c, `c${i}`, c.cw * 0.09)),
-    captionShade(w, h, 0.55, 0.7),
+    captionShade(w, h, caption ? 0.45 : 0.55, caption ? 0.85 : 0.7),
+    ...(caption ? [`<defs>${shadowFilter("ts", 3, 2, 0.6)}</defs>`, captionText(caption, w, h)] : []),
   ].join("");
   return sharp(svgDoc(w, h, body))
     .png({ palette: true, quality: 95, effort: 10, dither: 0.8, compressionLevel: 9 })

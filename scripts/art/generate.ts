@@ -29,6 +29,7 @@ import { packCover, phonesTile, pictureWall, withCaptionShade, type Embedded } f
 import {
   ASSET_ROOT,
   buildManifest,
+  coverCaption,
   DRAWER_HEADER,
   MANIFEST_PATH,
   manifestJson,
@@ -196,7 +197,7 @@ export async function generate(
       const images = await Promise.all(
         coverPicks(jobs, pack.pack).map((p) => embed(thumbs.get(p.number) as Buffer)),
       );
-      writeOut(outDir, out, pack.cover, await packCover(images, COVER.w, COVER.h));
+      writeOut(outDir, out, pack.cover, await packCover(images, COVER.w, COVER.h, coverCaption(pack.pack)));
     });
 
     const onlineTile = (async () => {

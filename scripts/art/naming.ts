@@ -22,6 +22,18 @@ export const PACKS = [
   { folder: "photogallery_1707288205_3719affce8", coverMs: 1712857856409, firstTitle: 150 },
 ] as const;
 
+/**
+ * What a pack's cover says: the dashboard draws the carousel tiles' captions in fully transparent
+ * colours, so the title, the subtitle and the item count are painted into the cover itself.
+ */
+export function coverCaption(pack: number): { title: string; subtitle: string; count: string } {
+  return {
+    title: `Offline Wallpaper Pack ${itemTitle(pack + 1)}`,
+    subtitle: "100% Zero Data Usage",
+    count: String(ITEMS_PER_PACK),
+  };
+}
+
 /** The time stamp of pack 03's item "150", the newest wallpaper file. */
 export const NEWEST_ITEM_MS = 1712857919493;
 
