@@ -8,15 +8,20 @@ import type { StartupHooks } from "@/core/startup/startApp";
 import { LaunchNoticeHost } from "./LaunchNoticeHost";
 import { PushSetup } from "./PushSetup";
 import { RatePromptHost } from "./RatePromptHost";
+import { ShareAppNoticeHost } from "./ShareAppNotice";
 
-/** The wrapper around the app's navigator: the launch notice host, with the rate dialog beside the screens. */
+/**
+ * The wrapper around the app's navigator: the launch notice host, with the rate dialog and the
+ * share notice beside the screens.
+ */
 function EngagementWrapper({ navigator, children }: { navigator: AppNavigatorRef; children: ReactNode }) {
   const config = useAppConfig();
-  const { ratePrompt } = useServices();
+  const { ratePrompt, shareNotices } = useServices();
   return (
     <LaunchNoticeHost notice={config.launchNotice} navigator={navigator}>
       {children}
       {ratePrompt && <RatePromptHost service={ratePrompt} />}
+      {shareNotices && <ShareAppNoticeHost notices={shareNotices} />}
     </LaunchNoticeHost>
   );
 }

@@ -3,6 +3,7 @@ import type { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import type { LaunchMetrics } from "@/core/telemetry/LaunchMetrics";
 import type { ShareOutcome } from "@/platform/share/types";
 import type { RatePromptService } from "@/services/RatePromptService";
+import type { ShareAppNotices } from "@/services/ShareAppNotice";
 
 /**
  * The process-wide services, created once by start-up and handed down through context.
@@ -18,6 +19,8 @@ export type Services = {
   ratePrompt?: RatePromptService;
   /** Opens the share sheet with the app's store link (the dashboard's share action); null when it failed. */
   shareApp?(): Promise<ShareOutcome | null>;
+  /** What sharing the app tells the user when no share sheet did (the link copied, or not). */
+  shareNotices?: ShareAppNotices;
   /** The launch-metrics SDK; `logEvent` goes through it. */
   launchMetrics?: LaunchMetrics;
   /** The ad managers and the hub reporter, filled by the ad start-up. */

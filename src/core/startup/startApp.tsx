@@ -17,6 +17,7 @@ import type { Platform } from "@/platform/Platform";
 import type { PreferencesStore } from "@/platform/preferences/types";
 import { RatePromptService } from "@/services/RatePromptService";
 import { shareApp } from "@/services/shareApp";
+import { ShareAppNotices } from "@/services/ShareAppNotice";
 import { storeListingLink } from "@/services/storeListing";
 
 import type { Services } from "./Services";
@@ -68,13 +69,19 @@ function defaultServices(
     urlLauncher: platform.urlLauncher,
     storeListingLink,
   });
+  const shareNotices = new ShareAppNotices();
   return {
     logEvent,
     launchMetrics,
     ads: new AdServices(),
     ratePrompt,
     afterActivityFrame: () => void ratePrompt.checkAndPrompt(),
-    shareApp: () => shareApp(config, platform),
+    shareApp: async () => {
+      const outcome = await shareApp(config, platform);
+      shareNotices.announce(outcome);
+      return outcome;
+    },
+    shareNotices,
     navigator: new ActivityNavigator({
       logEvent,
       capture: (error, hint) => platform.errorReporting.capture(error, hint),

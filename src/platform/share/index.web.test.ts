@@ -40,8 +40,14 @@ describe("browser share", () => {
     expect(copied).toEqual(outcome === "copied" ? [payload.text] : []);
   });
 
-  it("fails when neither sharing nor the clipboard is there", async () => {
-    Object.defineProperty(globalThis, "navigator", { value: {}, configurable: true });
-    await expect(createShareService().shareText(payload)).rejects.toThrow();
+  it.each<[string, FakeNavigator]>([
+    ["neither sharing nor the clipboard is there", {}],
+    [
+      "the clipboard refuses the text",
+      { clipboard: { writeText: () => Promise.reject(named("NotAllowedError")) } },
+    ],
+  ])("answers notCopied when %s", async (_name, nav) => {
+    Object.defineProperty(globalThis, "navigator", { value: nav, configurable: true });
+    await expect(createShareService().shareText(payload)).resolves.toEqual({ kind: "notCopied" });
   });
 });

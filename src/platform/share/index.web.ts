@@ -6,7 +6,8 @@ function isAbort(error: unknown): boolean {
 
 /**
  * The Web Share API where the browser has it; otherwise (or when the browser refuses this share)
- * the text is copied to the clipboard.
+ * the text is copied to the clipboard. A clipboard that is missing or refuses the text answers
+ * "notCopied", so that the caller can say so.
  */
 export function createShareService(): ShareService {
   const service: ShareService = {
@@ -26,9 +27,13 @@ export function createShareService(): ShareService {
           // Not allowed here (no user gesture, policy): fall back to copying.
         }
       }
-      if (!nav?.clipboard) throw new Error("Neither sharing nor the clipboard is available");
-      await nav.clipboard.writeText(text);
-      return { kind: "copied" };
+      if (!nav?.clipboard) return { kind: "notCopied" };
+      try {
+        await nav.clipboard.writeText(text);
+        return { kind: "copied" };
+      } catch {
+        return { kind: "notCopied" };
+      }
     },
   };
   return service;

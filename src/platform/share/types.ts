@@ -3,12 +3,16 @@ export type SharedText = { readonly text: string; readonly subject: string };
 
 /**
  * What became of a share: handed to another app, dismissed by the user, or (in a browser
- * without a share sheet) the text copied to the clipboard, which the caller may announce.
+ * without a share sheet) the text copied to the clipboard, or not even that; the caller
+ * announces the last two, since nothing else on screen shows them.
  */
 export type ShareOutcome =
-  { readonly kind: "shared" } | { readonly kind: "dismissed" } | { readonly kind: "copied" };
+  | { readonly kind: "shared" }
+  | { readonly kind: "dismissed" }
+  | { readonly kind: "copied" }
+  | { readonly kind: "notCopied" };
 
 export type ShareService = {
-  /** Opens the platform's share sheet with the text; fails when no sheet (and no fallback) works. */
+  /** Opens the platform's share sheet with the text; fails when the share sheet fails. */
   shareText(payload: SharedText): Promise<ShareOutcome>;
 };
