@@ -1,5 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 
 import { AppContextProvider } from "@/core/AppContext";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
@@ -25,11 +26,13 @@ function renderGallery(descriptor = pack03Descriptor(), online = true) {
   };
   const navigate = jest.spyOn(services.navigator, "navigate").mockImplementation(async () => undefined);
   render(
-    <AppContextProvider value={{ config: buildAppConfig(), services, platform }}>
-      <NavigationContainer>
-        <GalleryPage descriptor={descriptor} />
-      </NavigationContainer>
-    </AppContextProvider>,
+    <StrictMode>
+      <AppContextProvider value={{ config: buildAppConfig(), services, platform }}>
+        <NavigationContainer>
+          <GalleryPage descriptor={descriptor} />
+        </NavigationContainer>
+      </AppContextProvider>
+    </StrictMode>,
   );
   return { connectivity, navigate };
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { ActivityIndicator, Button, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -12,9 +12,11 @@ import { usePlatform, useServices } from "@/core/AppContext";
 import { storageEmulatorHost } from "@/core/config/generated/settings";
 import { developerLog } from "@/core/logging/developerLog";
 import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
-import { useCubitState } from "@/state/useCubit";
+import { useScreenHolder } from "@/state/useScreenHolder";
 
 import { GalleryCubit, itemsOf } from "./GalleryCubit";
+import type { GalleryState } from "./GalleryCubit";
+import { useHolderState } from "./useHolderState";
 import { GalleryGrid, reachesEnd } from "./GalleryGrid";
 import type { GalleryGridHandle, ScrollMetrics } from "./GalleryGrid";
 import { createGalleryRepository } from "./GalleryRepository";
@@ -24,6 +26,8 @@ import { loadPhotoViewerPage } from "./viewer/loadPhotoViewerPage";
 import { publishViewerItems } from "./viewer/viewerSession";
 
 type Message = { readonly kind: "error"; readonly text: string } | { readonly kind: "restored" };
+
+const GALLERY_INITIAL: GalleryState = { kind: "GalleryInitial" };
 
 /** The screen of a gallery activity: the pull-to-refresh grid of its pack. */
 export function GalleryPage({ descriptor }: { descriptor: GalleryActivityConfig }) {
@@ -44,7 +48,8 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
   const grid = useRef<GalleryGridHandle>(null);
   const [message, setMessage] = useState<Message | null>(null);
 
-  const cubit = useMemo(
+  // Made and closed in one effect: a remount of the screen gets an open cubit of its own.
+  const cubit = useScreenHolder(
     () =>
       new GalleryCubit(
         createGalleryRepository(descriptor.contentSource, () => ({
@@ -58,16 +63,15 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
       ),
     [descriptor.contentSource, descriptor.gridColumns, platform],
   );
-  useEffect(() => () => cubit.close(), [cubit]);
   // A tile tap opens the viewer: have its page loaded by then.
   useEffect(() => {
     loadPhotoViewerPage().catch(() => undefined);
   }, []);
 
-  const state = useCubitState(cubit);
+  const state = useHolderState(cubit, GALLERY_INITIAL);
   useEffect(
     () =>
-      cubit.subscribe((next) => {
+      cubit?.subscribe((next) => {
         if (next.kind === "GalleryRefreshing") grid.current?.scrollToTop();
         else if (next.kind === "GalleryMoreError") setMessage({ kind: "error", text: next.message });
         else if (next.kind === "GalleryConnectionRestored") setMessage({ kind: "restored" });
@@ -77,20 +81,21 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
 
   // Every change of the screen metrics reloads the first page with a page size for the new size.
   useEffect(() => {
-    void cubit.load({ width, height });
+    void cubit?.load({ width, height });
   }, [cubit, width, height, insets.top, insets.bottom, insets.left, insets.right]);
 
   const onScroll = useCallback(
     (metrics: ScrollMetrics) => {
       if (!reachesEnd(metrics)) return;
       developerLog("onPaginationTriggered");
-      void cubit.loadMore();
+      void cubit?.loadMore();
     },
     [cubit],
   );
 
   const onTilePress = useCallback(
     (index: number) => {
+      if (cubit === null) return;
       const items = itemsOf(cubit.state);
       void services.navigator.navigate(descriptor, () => {
         publishViewerItems(descriptor.route, items);
@@ -121,7 +126,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
         <GalleryErrorPanel
           title={state.title}
           message={state.message}
-          onRetry={() => void cubit.load({ width, height })}
+          onRetry={() => void cubit?.load({ width, height })}
         />
       );
       break;
@@ -133,7 +138,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
           columns={descriptor.gridColumns}
           loadingMore={state.kind === "GalleryLoadingMore"}
           refreshing={state.kind === "GalleryRefreshing"}
-          onRefresh={() => void cubit.refresh()}
+          onRefresh={() => void cubit?.refresh()}
           onScroll={onScroll}
           onTilePress={onTilePress}
           errorColor={errorColor}
@@ -161,7 +166,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
         visible={message?.kind === "restored"}
         duration={20000}
         onDismiss={() => setMessage(null)}
-        action={{ label: "REFRESH", onPress: () => void cubit.refresh() }}
+        action={{ label: "REFRESH", onPress: () => void cubit?.refresh() }}
       >
         Network connection restored
       </Snackbar>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import { Dimensions } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
@@ -17,14 +18,17 @@ import { PhotoViewerPage } from "./PhotoViewerPage";
 import { PAGE_WIDTH_FACTOR } from "./ViewerPager";
 
 const gallery = pack03Descriptor();
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const items: readonly GalleryItem[] =
   gallery.contentSource.kind === "asset" ? gallery.contentSource.items.slice(0, 3) : [];
 
 function open(index = 1) {
   return renderWithApp(
-    <PaperProvider>
-      <PhotoViewerPage items={items} initialIndex={index} gallery={gallery} />
-    </PaperProvider>,
+    <StrictMode>
+      <PaperProvider>
+        <PhotoViewerPage items={items} initialIndex={index} gallery={gallery} />
+      </PaperProvider>
+    </StrictMode>,
   );
 }
 
@@ -41,7 +45,7 @@ describe("PhotoViewerPage", () => {
     const { platform } = open(1);
     const image = items[1]!.image;
     if (image.kind !== "asset") throw new Error("pack 03 ships its pictures");
-    (platform.imageFiles as FakeImageFiles).assets.set(image.path, new Uint8Array([0xff, 0xd8]));
+    (platform.imageFiles as FakeImageFiles).assets.set(image.path, JPEG);
     expect(screen.queryByTestId("viewer-pager")).toBeNull();
     fireEvent.press(screen.getByLabelText("share"));
     const shared = platform.shareFile as FakeShareFile;
@@ -68,8 +72,7 @@ describe("PhotoViewerPage", () => {
   it("opens the crop screen with the picture, readies the cropper and closes it again", async () => {
     const { platform } = open(0);
     const image = items[0]!.image;
-    if (image.kind === "asset")
-      (platform.imageFiles as FakeImageFiles).assets.set(image.path, new Uint8Array([0xff, 0xd8]));
+    if (image.kind === "asset") (platform.imageFiles as FakeImageFiles).assets.set(image.path, JPEG);
     expect((platform.imageCrop as FakeImageCrop).prepared).toBe(0);
     fireEvent.press(screen.getByText("SET AS WALLPAPER"));
     await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
@@ -82,7 +85,7 @@ describe("PhotoViewerPage", () => {
     const { platform } = open(0);
     for (const item of items)
       if (item.image.kind === "asset")
-        (platform.imageFiles as FakeImageFiles).assets.set(item.image.path, new Uint8Array([0xff, 0xd8]));
+        (platform.imageFiles as FakeImageFiles).assets.set(item.image.path, JPEG);
     const pager = await screen.findByTestId("viewer-pager");
     const pageWidth = Dimensions.get("window").width * PAGE_WIDTH_FACTOR;
     fireEvent.scroll(pager, {
@@ -106,8 +109,7 @@ describe("PhotoViewerPage", () => {
     const rendered = open(0);
     const platform = rendered.platform;
     const image = items[0]!.image;
-    if (image.kind === "asset")
-      (platform.imageFiles as FakeImageFiles).assets.set(image.path, new Uint8Array([0xff, 0xd8]));
+    if (image.kind === "asset") (platform.imageFiles as FakeImageFiles).assets.set(image.path, JPEG);
     fireEvent.press(screen.getByText("SET AS WALLPAPER"));
     await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
     // The crop area learns the picture's size when it has loaded.

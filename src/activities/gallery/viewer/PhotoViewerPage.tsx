@@ -8,9 +8,10 @@ import { ActivityIndicator, FAB, Snackbar, ThemeProvider } from "react-native-pa
 import { activityTheme } from "@/chrome/ActivityScaffold";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
-import type { GalleryItem } from "@/core/config/gallery";
+import type { GalleryImage, GalleryItem } from "@/core/config/gallery";
 import { argbToCss, toPaperTheme } from "@/core/theme/paperTheme";
-import { useCubitState } from "@/state/useCubit";
+import { useScreenHolder } from "@/state/useScreenHolder";
+import type { Closable } from "@/state/useScreenHolder";
 
 import { shareCurrentImage } from "../share/shareCurrentImage";
 import { ShareProgressDialog } from "../share/ShareProgressDialog";
@@ -25,6 +26,9 @@ import { readImageBytes } from "./readImageBytes";
 import { ViewerAppBar } from "./ViewerAppBar";
 import { initialViewerControls, nextViewerControls } from "./viewerControls";
 import { ViewerCubit } from "./ViewerCubit";
+import type { ViewerState } from "./ViewerCubit";
+import { useRestingSwipe } from "./restingSwipe";
+import { useHolderState } from "../useHolderState";
 import { MaterialGlyph, roleStyle } from "./viewerGlyphs";
 import { useAfterFirstPaint } from "./useAfterFirstPaint";
 import { ViewerPager } from "./ViewerPager";
@@ -46,6 +50,18 @@ const PAGER_WAIT_MS = 400;
 
 type SnackMessage = { readonly kind: "success" | "error"; readonly message: string; readonly serial: number };
 
+/** What the page owns for as long as it is shown. */
+type ViewerHolders = Closable & {
+  readonly viewer: ViewerCubit;
+  readonly apply: WallpaperApplyCubit;
+  readonly crop: CropController;
+};
+
+/** The picture the crop screen shows: a URI of the bytes read for the crop. */
+type CropPicture = { readonly uri: string; readonly image: GalleryImage; readonly bytes: Uint8Array };
+
+const VIEWER_NORMAL: ViewerState = { kind: "ViewerNormal" };
+
 /**
  * The gallery's pictures full screen: a swipeable, zoomable pager with an app bar titled with the
  * current item and the zoom, share and "SET AS WALLPAPER" buttons. A tap hides or shows the controls.
@@ -63,15 +79,26 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const { width, height } = useWindowDimensions();
 
-  const [holders] = useState(() => ({
-    viewer: new ViewerCubit({
+  // Made and closed by one effect, so that a remount gets open holders; null in the first frame,
+  // which shows the picture with buttons that wait for them.
+  const holders = useScreenHolder<ViewerHolders>(() => {
+    const viewer = new ViewerCubit({
       readImageBytes: (image) => readImageBytes(platform, image),
       tempFiles: platform.tempFiles,
-    }),
-    apply: new WallpaperApplyCubit((file, location) => setWallpaperFile(platform, file, location)),
-    crop: new CropController(platform.imageCrop),
-  }));
-  const viewerState = useCubitState(holders.viewer);
+    });
+    const apply = new WallpaperApplyCubit((file, location) => setWallpaperFile(platform, file, location));
+    return {
+      viewer,
+      apply,
+      crop: new CropController(platform.imageCrop),
+      close: () => {
+        viewer.close();
+        apply.close();
+      },
+    };
+  }, [platform]);
+  const viewerState = useHolderState(holders?.viewer ?? null, VIEWER_NORMAL);
+  useRestingSwipe();
 
   const mounted = useRef(true);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -81,10 +108,16 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const [sharing, setSharing] = useState(false);
   const pager = useRef<ViewerPagerHandle>(null);
   const pages = useRef(new Map<number, ZoomablePictureHandle>());
-  const cropUri = useRef<string | null>(null);
 
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (holders === null) return;
     const { viewer, apply } = holders;
     let serial = 0;
     const offViewer = viewer.subscribe((state) => {
@@ -98,22 +131,34 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
       if (state.kind === "ApplyFailed") setSnack({ kind: "error", message: state.message, serial: ++serial });
     });
     return () => {
-      mounted.current = false;
       offViewer();
       offApply();
-      viewer.close();
-      apply.close();
-      if (cropUri.current !== null) platform.imageFiles.releaseUri(cropUri.current);
     };
-  }, [holders, platform]);
+  }, [holders]);
 
-  // The crop source lives until the next crop or the page's end: the crop finishes after the crop screen has gone.
-  const cropSource = useMemo(() => {
-    if (viewerState.kind !== "ViewerCropping") return null;
-    if (cropUri.current !== null) platform.imageFiles.releaseUri(cropUri.current);
-    cropUri.current = platform.imageFiles.bytesUri(viewerState.bytes);
-    return { uri: cropUri.current, image: viewerState.image };
-  }, [platform, viewerState]);
+  // A URI of the bytes to crop, made when the crop screen opens. It lives until the next crop or
+  // the page's end, as the crop reads it after the crop screen has gone.
+  const croppingState = viewerState.kind === "ViewerCropping" ? viewerState : null;
+  const [cropPicture, setCropPicture] = useState<CropPicture | null>(null);
+  const cropUris = useRef<string[]>([]);
+  useEffect(() => {
+    if (croppingState === null) return;
+    const uri = platform.imageFiles.bytesUri(croppingState.bytes);
+    for (const earlier of cropUris.current.splice(0)) platform.imageFiles.releaseUri(earlier);
+    cropUris.current.push(uri);
+    // The URI is a resource this effect makes; the crop screen is drawn with it.
+    setCropPicture({ uri, image: croppingState.image, bytes: croppingState.bytes });
+  }, [croppingState, platform]);
+  useEffect(
+    () => () => {
+      for (const uri of cropUris.current.splice(0)) platform.imageFiles.releaseUri(uri);
+    },
+    [platform],
+  );
+  const cropSource =
+    croppingState !== null && cropPicture !== null && cropPicture.bytes === croppingState.bytes
+      ? cropPicture
+      : null;
 
   // The viewer stays mounted under the crop screen: coming back from it keeps the page the user
   // swiped to and costs no second build of the pager.
@@ -149,7 +194,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const onLocation = (location: WallpaperLocation | null) => {
     const file = locationFile;
     setLocationFile(null);
-    if (location === null || file === null || !mounted.current) return;
+    if (location === null || file === null || !mounted.current || holders === null) return;
     void holders.apply.applyWallpaper(file, location);
   };
 
@@ -284,7 +329,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
                         <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />
                       )}
                       onPress={() => {
-                        if (item !== undefined) void holders.viewer.startWallpaperFlow(item.image);
+                        if (item !== undefined) void holders?.viewer.startWallpaperFlow(item.image);
                       }}
                     />
                   </View>
@@ -294,7 +339,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
             </View>
             {cropping ? null : bottom}
           </View>
-          {cropSource !== null ? (
+          {cropSource !== null && holders !== null ? (
             <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
               <CropScreen
                 theme={theme}
@@ -302,7 +347,9 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
                 uri={cropSource.uri}
                 controller={holders.crop}
                 onClose={() => holders.viewer.closeCrop()}
-                onCrop={() => void holders.viewer.confirmCrop(cropSource.image, () => holders.crop.crop())}
+                onCrop={(uri) =>
+                  void holders.viewer.confirmCrop(cropSource.image, () => holders.crop.crop(uri))
+                }
                 bottom={bottom}
               />
             </View>

@@ -5,6 +5,7 @@ import type { ImageSource } from "expo-image";
 import { forwardRef, useImperativeHandle, useRef, useState } from "react";
 import { View } from "react-native";
 
+import { restingPictureProps } from "./restingSwipe";
 import type { ScaleState } from "./viewerControls";
 import { scaleStateOf, zoomScales } from "./viewerControls";
 
@@ -76,6 +77,7 @@ export const ZoomablePicture = forwardRef<ZoomablePictureHandle, ZoomablePicture
             props.onScaleState(scaleStateOf(pinchStart.current * event.scale, scales.cover, scales.native));
           }}
           style={{ width, height }}
+          {...restingPictureProps(props.atInitialScale)}
         >
           {props.source !== null ? (
             <Image

@@ -15,6 +15,7 @@ export class CropController {
 
   /** The crop area reports the picture it shows and every placement of the rectangle. */
   attach(uri: string, size: Size): void {
+    if (this.source?.uri !== uri) this.rect = null;
     this.source = { uri, size };
   }
 
@@ -22,14 +23,23 @@ export class CropController {
     this.rect = rect;
   }
 
-  detach(): void {
+  /** The crop area no longer shows `uri` (another picture, or none). */
+  detach(uri: string): void {
+    if (this.source?.uri !== uri) return;
     this.source = null;
     this.rect = null;
   }
 
-  async crop(): Promise<Uint8Array> {
+  /** Whether the crop area shows `uri` with a rectangle placed on it. */
+  isReady(uri: string): boolean {
+    return this.source?.uri === uri && this.rect !== null;
+  }
+
+  /** Cuts the placed rectangle out of `uri`, which must be the picture the crop area shows. */
+  async crop(uri: string): Promise<Uint8Array> {
     const { source, rect } = this;
-    if (source === null || rect === null) throw new Error("The crop area has no picture yet");
+    if (source === null || rect === null || source.uri !== uri)
+      throw new Error("The crop area does not show the picture to crop");
     return this.cropper.cropToPng(source.uri, pixelRect(rect, source.size));
   }
 }

@@ -1,3 +1,4 @@
+import { useCallback, useState } from "react";
 import type { ReactNode } from "react";
 import { View, useWindowDimensions } from "react-native";
 import { FAB, IconButton } from "react-native-paper";
@@ -9,6 +10,7 @@ import { MaterialGlyph } from "../viewer/viewerGlyphs";
 import { ViewerAppBar } from "../viewer/ViewerAppBar";
 import type { CropController } from "./CropController";
 import { CropView } from "./CropView";
+import { wallpaperAspect } from "./cropRect";
 
 export type CropScreenProps = {
   theme: ThemeRecord;
@@ -16,7 +18,8 @@ export type CropScreenProps = {
   uri: string;
   controller: CropController;
   onClose(): void;
-  onCrop(): void;
+  /** Confirms the crop of `uri`, the picture shown. */
+  onCrop(uri: string): void;
   /** The gallery's banner slot, or nothing. */
   bottom?: ReactNode;
 };
@@ -25,6 +28,13 @@ export type CropScreenProps = {
 export function CropScreen({ theme, title, uri, controller, onClose, onCrop, bottom }: CropScreenProps) {
   const screen = useWindowDimensions();
   const icon = iconStyleToProps(theme.appBarStyle.iconStyle);
+  // Which picture the crop area shows with its rectangle: only that one can be confirmed.
+  const [readyUri, setReadyUri] = useState<string | null>(null);
+  const ready = readyUri === uri;
+  const onReady = useCallback(
+    (shown: boolean) => setReadyUri((current) => (shown ? uri : current === uri ? null : current)),
+    [uri],
+  );
   return (
     <View style={{ flex: 1 }} aria-label="Crop page">
       <ViewerAppBar
@@ -42,17 +52,22 @@ export function CropScreen({ theme, title, uri, controller, onClose, onCrop, bot
       />
       <View style={{ flex: 1 }}>
         <CropView
+          key={uri}
           uri={uri}
-          aspect={screen.width / screen.height}
+          aspect={wallpaperAspect(screen)}
           controller={controller}
           theme={theme}
           label={title}
+          onReady={onReady}
         />
         <View style={{ position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" }}>
           <FAB
             label="Crop and set as wallpaper"
             icon={({ size, color }) => <MaterialGlyph codePoint={0xe1a3} size={size} color={color} />}
-            onPress={onCrop}
+            disabled={!ready}
+            onPress={() => {
+              if (ready) onCrop(uri);
+            }}
             style={{ backgroundColor: argbToCss(theme.colorScheme.secondary) }}
             color={argbToCss(theme.colorScheme.onSecondary)}
           />

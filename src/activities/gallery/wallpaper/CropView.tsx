@@ -8,6 +8,7 @@ import type { ThemeRecord } from "@/core/theme/types";
 
 import { HandleGlyph } from "../viewer/viewerGlyphs";
 import type { CropController } from "./CropController";
+import { handleGlyphColour } from "./handleColour";
 import { initialCropRect, moveCropRect, resizeCropRect } from "./cropRect";
 import type { Rect, Size } from "./cropRect";
 
@@ -25,6 +26,8 @@ export type CropViewProps = {
   theme: ThemeRecord;
   /** What screen readers call the picture: its title. */
   label?: string;
+  /** The picture is shown with its rectangle (true) and can be cropped, or no longer is (false). */
+  onReady?(ready: boolean): void;
 };
 
 type Box = { left: number; top: number; width: number; height: number };
@@ -69,7 +72,7 @@ function fitOf(area: Size, picture: Size): Fit {
  * a movable, resizable rectangle of the screen's shape; its one handle sits at the bottom-right
  * corner, turned by −30°.
  */
-export function CropView({ uri, aspect, controller, theme, label }: CropViewProps) {
+export function CropView({ uri, aspect, controller, theme, label, onReady }: CropViewProps) {
   const [area, setArea] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const [placed, setPlaced] = useState<Rect | null>(null);
@@ -82,11 +85,22 @@ export function CropView({ uri, aspect, controller, theme, label }: CropViewProp
     live.current = { rect, picture, fit, aspect };
   });
 
+  // The controller knows the picture only while it is the one shown: a crop asked for before the
+  // picture has loaded, or after another has replaced it, finds nothing to cut.
   useEffect(() => {
-    if (picture === null || rect === null) return;
+    if (picture === null) return;
     controller.attach(uri, picture);
-    controller.place(rect);
-  }, [controller, picture, rect, uri]);
+    return () => controller.detach(uri);
+  }, [controller, picture, uri]);
+  useEffect(() => {
+    if (picture !== null && rect !== null) controller.place(rect);
+  }, [controller, picture, rect]);
+  const ready = picture !== null && rect !== null;
+  useEffect(() => {
+    if (!ready) return;
+    onReady?.(true);
+    return () => onReady?.(false);
+  }, [onReady, ready]);
 
   const responders = useMemo(() => {
     const drag = (change: (start: Rect, dx: number, dy: number, picture: Size, aspect: number) => Rect) => {
@@ -179,7 +193,7 @@ export function CropView({ uri, aspect, controller, theme, label }: CropViewProp
               }}
               {...responders.resize.panHandlers}
             >
-              <HandleGlyph size={20} color={argbToCss(theme.colorScheme.onSecondary)} />
+              <HandleGlyph size={20} color={argbToCss(handleGlyphColour(theme.colorScheme))} />
             </View>
           </View>
         ) : null}

@@ -1,9 +1,37 @@
 import * as fc from "fast-check";
 
-import { initialCropRect, minCropWidth, moveCropRect, pixelRect, resizeCropRect } from "./cropRect";
+import {
+  initialCropRect,
+  minCropWidth,
+  moveCropRect,
+  pixelRect,
+  resizeCropRect,
+  wallpaperAspect,
+} from "./cropRect";
 import type { Rect, Size } from "./cropRect";
 
 const ratio = (screen: Size) => screen.width / screen.height;
+
+describe("wallpaperAspect", () => {
+  // A wallpaper is portrait however the phone is held: short side over long side.
+  it.each<[string, Size, number]>([
+    ["a 1080 × 2400 phone upright", { width: 1080, height: 2400 }, 0.45],
+    ["the same phone on its side", { width: 2400, height: 1080 }, 0.45],
+    ["a 412 × 915 browser upright", { width: 412, height: 915 }, 412 / 915],
+    ["the same browser on its side", { width: 915, height: 412 }, 412 / 915],
+    ["a square window", { width: 800, height: 800 }, 1],
+  ])("%s", (_name, screen, aspect) => {
+    expect(wallpaperAspect(screen)).toBeCloseTo(aspect, 12);
+  });
+
+  it("gives a landscape screen a portrait rectangle on a portrait picture, not a thin strip", () => {
+    const rect = initialCropRect({ width: 1080, height: 2400 }, wallpaperAspect({ width: 915, height: 412 }));
+    // the whole width, nearly the whole height: a strip of the screen's own 915 × 412 shape would be 1080 × 486
+    expect(rect.width).toBeCloseTo(1080, 6);
+    expect(rect.height).toBeGreaterThan(2390);
+    expect(rect.width / rect.height).toBeCloseTo(412 / 915, 12);
+  });
+});
 
 describe("initialCropRect", () => {
   // (screen, picture) → the largest centred rectangle of the screen's shape.

@@ -7,6 +7,14 @@ export type Rect = {
   readonly height: number;
 };
 
+/**
+ * Width ÷ height of the crop rectangle: a wallpaper is as tall as the screen's long side and as
+ * wide as its short side, whichever way the device is held.
+ */
+export function wallpaperAspect(screen: Size): number {
+  return Math.min(screen.width, screen.height) / Math.max(screen.width, screen.height);
+}
+
 /** The smallest crop rectangle, as a share of the picture's shorter fitting side. */
 const MIN_SHARE = 0.1;
 
