@@ -104,9 +104,16 @@ export async function waitForText(page: Page, text: string, timeoutMs = 15_000):
   await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: timeoutMs });
 }
 
-/** Calls a dev-services control endpoint (e.g. "/__dev/error-reports") and returns its JSON answer. */
+/**
+ * Calls a dev-services control endpoint (e.g. "/__dev/error-reports") and returns its JSON answer.
+ * Requests that change state go as JSON, which the control endpoints require.
+ */
 export async function devApi<T = unknown>(path: string, init?: RequestInit): Promise<T> {
-  const answer = await fetch(`${baseUrl()}${path}`, init);
+  const method = (init?.method ?? "GET").toUpperCase();
+  const headers = new Headers(init?.headers);
+  if (method !== "GET" && method !== "HEAD" && !headers.has("content-type"))
+    headers.set("content-type", "application/json");
+  const answer = await fetch(`${baseUrl()}${path}`, { ...init, headers });
   if (!answer.ok) throw new Error(`${init?.method ?? "GET"} ${path} answered ${answer.status}`);
   return (await answer.json()) as T;
 }

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { gunzipSync, inflateSync } from "node:zlib";
+import type { Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import { createGunzip, createInflate } from "node:zlib";
 
 /**
  * One local stand-in for a remote service the app talks to. The dev server offers every request to
@@ -9,6 +11,9 @@ import { gunzipSync, inflateSync } from "node:zlib";
  * A service may also own control endpoints under `/__dev/<name>...` for tests and benchmarks
  * (inspect what it received, script its answers). `reset` returns it to its start state; the dev
  * server calls it for `POST /__dev/reset`.
+ *
+ * The app and its services share one origin, so no answer carries CORS headers: a page from another
+ * origin can neither read an answer nor pass a preflight.
  */
 export type DevService = {
   readonly name: string;
@@ -17,46 +22,89 @@ export type DevService = {
   close?(): void | Promise<void>;
 };
 
-export const corsHeaders = {
-  "access-control-allow-origin": "*",
-  "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
-  "access-control-allow-headers": "*",
-  "access-control-expose-headers": "*",
-  "access-control-max-age": "600",
-} as const;
-
-export function sendJson(res: ServerResponse, status: number, body: unknown, cors = true): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     "content-type": "application/json; charset=utf-8",
     "content-length": Buffer.byteLength(text),
     "cache-control": "no-store",
-    ...(cors ? corsHeaders : {}),
+    "x-content-type-options": "nosniff",
+    ...headers,
   });
   res.end(text);
 }
 
-/** Answers a CORS preflight; the browser sends one before a cross-origin request with custom headers. */
+/**
+ * Answers 413 for a body that passed its bound. The rest of the body is never read: the connection
+ * closes after the answer.
+ */
+export function sendTooLarge(res: ServerResponse, error: BodyTooLargeError): void {
+  sendJson(res, 413, { detail: error.message }, { connection: "close" });
+}
+
+/**
+ * Answers an OPTIONS request. Same-origin requests never send one; a cross-origin preflight gets no
+ * CORS headers and so fails in the browser.
+ */
 export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, { ...corsHeaders, "content-length": 0 });
+  res.writeHead(204, { allow: "GET, HEAD, POST, PUT, DELETE", "content-length": 0 });
   res.end();
 }
 
 export class BodyTooLargeError extends Error {}
 
-/** Reads a request body, undoing gzip or deflate (by header, or by the gzip magic bytes). */
-export async function readBody(req: IncomingMessage, limitBytes = 20 * 1024 * 1024): Promise<Buffer> {
-  const chunks: Buffer[] = [];
+/** Default bound of one request body, before and after decompression. */
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+function asBuffer(chunk: unknown): Buffer {
+  return typeof chunk === "string" ? Buffer.from(chunk) : (chunk as Buffer);
+}
+
+async function* bounded(source: AsyncIterable<unknown>, limitBytes: number, what: string) {
   let size = 0;
-  for await (const chunk of req) {
-    const buffer = typeof chunk === "string" ? Buffer.from(chunk) : (chunk as Buffer);
+  for await (const chunk of source) {
+    const buffer = asBuffer(chunk);
     size += buffer.length;
-    if (size > limitBytes) throw new BodyTooLargeError(`body over ${limitBytes} bytes`);
-    chunks.push(buffer);
+    if (size > limitBytes) throw new BodyTooLargeError(`${what} over ${limitBytes} bytes`);
+    yield buffer;
   }
-  const raw = Buffer.concat(chunks);
-  const encoding = (req.headers["content-encoding"] ?? "").toLowerCase();
-  if (encoding === "gzip" || (raw.length >= 2 && raw[0] === 0x1f && raw[1] === 0x8b)) return gunzipSync(raw);
-  if (encoding === "deflate") return inflateSync(raw);
-  return raw;
+}
+
+/**
+ * Reads a request body of at most `limitBytes`, undoing gzip or deflate (by header, or by the gzip
+ * magic bytes). Decompression is streamed and stops as soon as its output passes the limit, so a
+ * small body that expands enormously costs no more than the limit.
+ */
+export async function readBody(req: IncomingMessage, limitBytes = DEFAULT_BODY_LIMIT): Promise<Buffer> {
+  // Stopping early must leave the request open, so that the 413 can still be sent on its socket.
+  const raw = bounded(req.iterator({ destroyOnReturn: false }), limitBytes, "body")[Symbol.asyncIterator]();
+  const first = await raw.next();
+  if (first.done) return Buffer.alloc(0);
+  const head = first.value;
+  const rest = async function* () {
+    yield head;
+    for (;;) {
+      const next = await raw.next();
+      if (next.done) return;
+      yield next.value;
+    }
+  };
+  const encoding = (req.headers["content-encoding"] ?? "").toLowerCase().trim();
+  let decoder: Transform | null = null;
+  if (encoding === "gzip" || (head.length >= 2 && head[0] === 0x1f && head[1] === 0x8b))
+    decoder = createGunzip();
+  else if (encoding === "deflate") decoder = createInflate();
+
+  const chunks: Buffer[] = [];
+  const collect = async (source: AsyncIterable<unknown>) => {
+    for await (const chunk of bounded(source, limitBytes, "decompressed body")) chunks.push(chunk);
+  };
+  if (decoder === null) await collect(rest());
+  else await pipeline(rest(), decoder, collect);
+  return Buffer.concat(chunks);
 }

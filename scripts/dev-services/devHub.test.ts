@@ -11,7 +11,7 @@ import type { HttpService } from "../../src/platform/http/types";
 import { HubReporter } from "../../src/services/HubReporter";
 import type { DevServer } from "../serve/devServer";
 import { startDevServer } from "../serve/devServer";
-import { httpRequest } from "../serve/httpRequest";
+import { controlRequest, httpRequest } from "../serve/httpRequest";
 import type { DevHub } from "./devHub";
 import { createDevHub } from "./devHub";
 
@@ -74,10 +74,7 @@ function reporter(http: HttpService = nodeHttp(), reportingEnabled = true) {
 }
 
 async function setAnswer(spec: unknown): Promise<void> {
-  const answer = await httpRequest(server.port, "/__dev/hub/answer", {
-    method: "POST",
-    body: JSON.stringify(spec),
-  });
+  const answer = await controlRequest(server.port, "/__dev/hub/answer", "POST", spec);
   expect(answer.status).toBe(200);
 }
 
@@ -114,10 +111,7 @@ describe("dev hub", () => {
   });
 
   it.each([
-    [
-      "an HTML error page",
-      { body: "<html><h1>502 Bad Gateway</h1></html>", status: 502, contentType: "text/html" },
-    ],
+    ["an HTML error page", { body: "<html><h1>502 Bad Gateway</h1></html>", status: 502 }],
     ["a JSON array", { json: [{ isEnabled: false }] }],
     ["a delay as a string", { json: { interstitialDelay: "60000" } }],
     ["max below min", { json: { splashDelayMin: 10, splashDelayMax: 1 } }],
@@ -142,11 +136,34 @@ describe("dev hub", () => {
     expect(hub.requests()).toHaveLength(1);
   });
 
-  it("rejects an answer it cannot use", async () => {
-    const answer = await httpRequest(server.port, "/__dev/hub/answer", {
-      method: "POST",
-      body: '{"status": 42}',
-    });
+  it.each([
+    ["a status that is no HTTP status", { status: 42, json: {} }, /status/],
+    ["an answer served as HTML", { body: "<p>hi</p>", contentType: "text/html" }, /application\/json/],
+    ["neither json nor body", { status: 200 }, /"json"/],
+  ])("refuses %s with the reason", async (_, spec, reason) => {
+    const answer = await controlRequest(server.port, "/__dev/hub/answer", "POST", spec);
     expect(answer.status).toBe(400);
+    expect((JSON.parse(answer.body.toString("utf8")) as { detail: string }).detail).toMatch(reason);
+    expect(hub.requests()).toEqual([]);
+  });
+
+  it("serves any body, an HTML page included, as JSON that a browser never renders", async () => {
+    const page = "<!doctype html><script>alert(document.domain)</script>";
+    await setAnswer({ body: page, status: 200 });
+    const ping = await httpRequest(server.port, "/v3/ping/?a=x");
+    expect(ping.status).toBe(200);
+    expect(ping.body.toString("utf8")).toBe(page);
+    expect(ping.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(ping.headers["x-content-type-options"]).toBe("nosniff");
+    expect(ping.headers["content-security-policy"]).toBe("default-src 'none'; sandbox");
+    expect(ping.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it("keeps only the newest requests", async () => {
+    const small = createDevHub({ deployDir: dir, keptRequests: 3 });
+    const smallServer = await startDevServer({ port: 0, root: dir, services: [small] });
+    for (let n = 1; n <= 5; n += 1) await httpRequest(smallServer.port, `/v3/ping/?n=${n}`);
+    await smallServer.close();
+    expect(small.requests().map((request) => request.query.n)).toEqual(["3", "4", "5"]);
   });
 });

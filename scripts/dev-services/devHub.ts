@@ -4,11 +4,15 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, resolve } from "node:path";
 
 import type { DevService } from "./DevService";
-import { corsHeaders, readBody, sendJson, sendPreflight } from "./DevService";
+import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendTooLarge } from "./DevService";
 
-/** How the dev hub answers pings: a body with its status and content type, or no answer at all. */
+/**
+ * How the dev hub answers pings: a body with its status, or no answer at all. The body is any text
+ * (an HTML error page included, to try the app against one) but is always served as JSON, so a
+ * browser never renders it as a page of this origin.
+ */
 export type PingAnswer =
-  | { readonly mode: "respond"; readonly status: number; readonly contentType: string; readonly body: string }
+  | { readonly mode: "respond"; readonly status: number; readonly body: string }
   /** The connection stays open without an answer until the hub is reset. */
   | { readonly mode: "hang" }
   /** The connection is closed without an answer. */
@@ -30,6 +34,8 @@ export type DevHubOptions = {
   /** Folder of the deployment files whose signing keys are checked (default: the project's deploy/). Production files are never read. */
   readonly deployDir?: string;
   readonly now?: () => number;
+  /** Requests kept for GET /__dev/hub/requests (default `KEPT_REQUESTS`); the oldest are dropped. */
+  readonly keptRequests?: number;
 };
 
 export type DevHub = DevService & {
@@ -37,12 +43,22 @@ export type DevHub = DevService & {
   setAnswer(answer: PingAnswer): void;
 };
 
-const DEFAULT_ANSWER: PingAnswer = {
-  mode: "respond",
-  status: 200,
-  contentType: "application/json",
-  body: "{}",
-};
+const DEFAULT_ANSWER: PingAnswer = { mode: "respond", status: 200, body: "{}" };
+
+/** The longest answer that can be set: room for trying the app against an oversized answer. */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+/** Requests kept for GET /__dev/hub/requests; the oldest are dropped past it. */
+export const KEPT_REQUESTS = 10_000;
+
+/** Ping answers carry these headers whatever their body is. */
+const answerHeaders = {
+  "content-type": "application/json; charset=utf-8",
+  "x-content-type-options": "nosniff",
+  "content-security-policy": "default-src 'none'; sandbox",
+  "cache-control": "no-store",
+} as const;
+
+const jsonMediaType = /^application\/([a-z0-9.+-]+\+)?json\s*(;.*)?$/i;
 
 /** app key → signing key, from every deployment file except production ones. */
 export function signingKeysOf(deployDir: string): Map<string, string> {
@@ -84,12 +100,15 @@ function parseAnswer(value: unknown): PingAnswer {
   if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599) {
     throw new Error('"status" must be an HTTP status code');
   }
-  if ("json" in spec) {
-    return { mode: "respond", status, contentType: "application/json", body: JSON.stringify(spec.json) };
+  if (
+    spec.contentType !== undefined &&
+    (typeof spec.contentType !== "string" || !jsonMediaType.test(spec.contentType))
+  ) {
+    throw new Error('answers are always served as application/json: leave out "contentType"');
   }
+  if ("json" in spec) return { mode: "respond", status, body: JSON.stringify(spec.json) };
   if (typeof spec.body !== "string") throw new Error('give "json" (any JSON value) or "body" (a text)');
-  const contentType = typeof spec.contentType === "string" ? spec.contentType : "text/plain; charset=utf-8";
-  return { mode: "respond", status, contentType, body: spec.body };
+  return { mode: "respond", status, body: spec.body };
 }
 
 /**
@@ -97,12 +116,13 @@ function parseAnswer(value: unknown): PingAnswer {
  * the control API (by default `{}`); GET /v3/event/ is recorded with its signature checked. Control:
  *   GET    /__dev/hub/requests   -> { requests }         DELETE clears them
  *   GET    /__dev/hub/answer     -> the current answer
- *   POST   /__dev/hub/answer     {"json": {...}} | {"body": "<html>..", "status": 502, "contentType": "text/html"}
+ *   POST   /__dev/hub/answer     {"json": {...}} | {"body": "<html>..", "status": 502}
  *                                | {"mode": "hang"} | {"mode": "refuse"}
  *   DELETE /__dev/hub/answer     -> back to `{}`
  */
 export function createDevHub(options: DevHubOptions = {}): DevHub {
   const now = options.now ?? Date.now;
+  const keptRequests = options.keptRequests ?? KEPT_REQUESTS;
   const deployDir = options.deployDir ?? resolve(__dirname, "../../deploy");
   let signingKeys: Map<string, string> | null = null;
   let answer: PingAnswer = DEFAULT_ANSWER;
@@ -136,6 +156,7 @@ export function createDevHub(options: DevHubOptions = {}): DevHub {
       signatureValid,
     };
     requests.push(entry);
+    if (requests.length > keptRequests) requests.splice(0, requests.length - keptRequests);
     return entry;
   };
 
@@ -149,12 +170,7 @@ export function createDevHub(options: DevHubOptions = {}): DevHub {
       res.socket?.destroy();
       return;
     }
-    res.writeHead(answer.status, {
-      "content-type": answer.contentType,
-      "content-length": Buffer.byteLength(answer.body),
-      "cache-control": "no-store",
-      ...corsHeaders,
-    });
+    res.writeHead(answer.status, { ...answerHeaders, "content-length": Buffer.byteLength(answer.body) });
     res.end(answer.body);
   };
 
@@ -178,10 +194,11 @@ export function createDevHub(options: DevHubOptions = {}): DevHub {
         sendJson(res, 200, { answer });
       } else if (req.method === "POST") {
         try {
-          answer = parseAnswer(JSON.parse((await readBody(req)).toString("utf8")));
+          answer = parseAnswer(JSON.parse((await readBody(req, MAX_ANSWER_BYTES)).toString("utf8")));
           sendJson(res, 200, { answer });
         } catch (error) {
-          sendJson(res, 400, { detail: error instanceof Error ? error.message : String(error) });
+          if (error instanceof BodyTooLargeError) sendTooLarge(res, error);
+          else sendJson(res, 400, { detail: error instanceof Error ? error.message : String(error) });
         }
       } else sendJson(res, 405, { detail: "method not allowed" });
       return true;

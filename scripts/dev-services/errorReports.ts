@@ -1,9 +1,9 @@
-import { appendFile, mkdir } from "node:fs/promises";
+import { appendFile, mkdir, rename, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 
 import type { DevService } from "./DevService";
-import { BodyTooLargeError, readBody, sendJson, sendPreflight } from "./DevService";
+import { BodyTooLargeError, readBody, sendJson, sendPreflight, sendTooLarge } from "./DevService";
 
 /** One item of an error-reporting envelope (an event, a session update, a client report, ...). */
 export type EnvelopeItem = {
@@ -28,6 +28,25 @@ export type ErrorReportSinkOptions = {
   /** Folder for error-reports.jsonl; no file is written when absent. */
   readonly dataDir?: string;
   readonly now?: () => number;
+  /** Bounds of what one request may carry and of what is kept; the defaults below when absent. */
+  readonly limits?: Partial<ErrorReportLimits>;
+};
+
+export type ErrorReportLimits = {
+  /** One request's body, before and after decompression; past it the request answers 413. */
+  readonly requestBytes: number;
+  /** Reports kept in memory: the oldest are dropped past either bound. */
+  readonly keptReports: number;
+  readonly keptBytes: number;
+  /** error-reports.jsonl is moved to error-reports.1.jsonl (replacing it) once it reaches this size. */
+  readonly fileBytes: number;
+};
+
+export const DEFAULT_ERROR_REPORT_LIMITS: ErrorReportLimits = {
+  requestBytes: 1024 * 1024,
+  keptReports: 1000,
+  keptBytes: 32 * 1024 * 1024,
+  fileBytes: 16 * 1024 * 1024,
 };
 
 export type ErrorReportSink = DevService & {
@@ -112,19 +131,38 @@ function publicKeyOf(req: IncomingMessage, url: URL): string | null {
  * Receives what the error-reporting SDK sends for a DSN "http://<key>@<host>/<project>": envelopes at
  * /api/<project>/envelope/ and single events at /api/<project>/store/. Reports are kept in memory and
  * appended to <dataDir>/error-reports.jsonl; GET /__dev/error-reports lists them, DELETE clears them.
+ * Everything is bounded (see `ErrorReportLimits`), so a flood of reports or a decompression bomb
+ * neither exhausts memory or disk nor stops the listing from answering.
  */
 export function createErrorReportSink(options: ErrorReportSinkOptions = {}): ErrorReportSink {
   const now = options.now ?? Date.now;
-  let reports: ErrorReport[] = [];
+  const limits: ErrorReportLimits = { ...DEFAULT_ERROR_REPORT_LIMITS, ...options.limits };
+  let reports: { report: ErrorReport; bytes: number }[] = [];
+  let keptBytes = 0;
   let nextId = 1;
   let writes: Promise<void> = Promise.resolve();
 
-  const persist = (report: ErrorReport): void => {
+  const keep = (report: ErrorReport, bytes: number): void => {
+    reports.push({ report, bytes });
+    keptBytes += bytes;
+    while (reports.length > limits.keptReports || (keptBytes > limits.keptBytes && reports.length > 1)) {
+      keptBytes -= reports.shift()?.bytes ?? 0;
+    }
+  };
+
+  const persist = (line: string): void => {
     const dir = options.dataDir;
     if (!dir) return;
+    const file = join(dir, "error-reports.jsonl");
     writes = writes
-      .then(() => mkdir(dir, { recursive: true }))
-      .then(() => appendFile(join(dir, "error-reports.jsonl"), `${JSON.stringify(report)}\n`))
+      .then(async () => {
+        await mkdir(dir, { recursive: true });
+        const size = (await stat(file).catch(() => null))?.size ?? 0;
+        if (size > 0 && size + Buffer.byteLength(line) > limits.fileBytes) {
+          await rename(file, join(dir, "error-reports.1.jsonl"));
+        }
+        await appendFile(file, line);
+      })
       .catch((error: unknown) => console.error(`[error-reports] could not write: ${String(error)}`));
   };
 
@@ -134,7 +172,7 @@ export function createErrorReportSink(options: ErrorReportSinkOptions = {}): Err
     const endpoint = match[2] === "store" ? "store" : "envelope";
     let parsed: { header: Record<string, unknown>; items: EnvelopeItem[] };
     try {
-      const body = await readBody(req);
+      const body = await readBody(req, limits.requestBytes);
       parsed =
         endpoint === "envelope"
           ? parseEnvelope(body)
@@ -145,7 +183,7 @@ export function createErrorReportSink(options: ErrorReportSinkOptions = {}): Err
               ],
             };
     } catch (error) {
-      if (error instanceof BodyTooLargeError) return sendJson(res, 413, { detail: error.message });
+      if (error instanceof BodyTooLargeError) return sendTooLarge(res, error);
       if (error instanceof MalformedEnvelopeError) return sendJson(res, 400, { detail: error.message });
       return sendJson(res, 400, { detail: `unreadable body: ${String(error)}` });
     }
@@ -158,14 +196,15 @@ export function createErrorReportSink(options: ErrorReportSinkOptions = {}): Err
       header: parsed.header,
       items: parsed.items,
     };
-    reports.push(report);
-    persist(report);
+    const line = `${JSON.stringify(report)}\n`;
+    keep(report, Buffer.byteLength(line));
+    persist(line);
     sendJson(res, 200, {});
   };
 
   return {
     name: "error-reports",
-    reports: () => reports,
+    reports: () => reports.map((kept) => kept.report),
     async handle(req, res, url) {
       const match = ingestPath.exec(url.pathname);
       if (match) {
@@ -173,9 +212,10 @@ export function createErrorReportSink(options: ErrorReportSinkOptions = {}): Err
         return true;
       }
       if (url.pathname === "/__dev/error-reports") {
-        if (req.method === "GET") sendJson(res, 200, { reports });
+        if (req.method === "GET") sendJson(res, 200, { reports: reports.map((kept) => kept.report) });
         else if (req.method === "DELETE") {
           reports = [];
+          keptBytes = 0;
           sendJson(res, 200, {});
         } else sendJson(res, 405, { detail: "method not allowed" });
         return true;
@@ -184,6 +224,7 @@ export function createErrorReportSink(options: ErrorReportSinkOptions = {}): Err
     },
     reset() {
       reports = [];
+      keptBytes = 0;
     },
     async close() {
       await writes;

@@ -12,7 +12,7 @@ import { createCloudStorageService } from "../../src/platform/cloudStorage";
 import { CloudStorageError } from "../../src/platform/cloudStorage/types";
 import type { DevServer } from "../serve/devServer";
 import { startDevServer } from "../serve/devServer";
-import { httpRequest } from "../serve/httpRequest";
+import { controlRequest, httpRequest } from "../serve/httpRequest";
 import type { StorageEmulator } from "./storageEmulator";
 import { createStorageEmulator, downloadTokenOf } from "./storageEmulator";
 
@@ -80,7 +80,7 @@ describe("storage REST protocol", () => {
     );
     expect(media.status).toBe(200);
     expect(media.body.toString()).toBe("jpeg:online_003.jpg");
-    expect(media.headers["access-control-allow-origin"]).toBe("*");
+    expect(media.headers["access-control-allow-origin"]).toBeUndefined();
     const wrong = await httpRequest(server.port, `${objectPath(body.name)}?alt=media&token=nope`);
     expect(wrong.status).toBe(403);
   });
@@ -95,19 +95,30 @@ describe("storage REST protocol", () => {
     expect([400, 404]).toContain(answer.status);
   });
 
-  it("answers a CORS preflight for the SDK's custom headers", async () => {
-    const answer = await httpRequest(server.port, listPath(10), { method: "OPTIONS" });
-    expect(answer.status).toBe(204);
-    expect(answer.headers["access-control-allow-headers"]).toBe("*");
+  it.each([
+    ["a bucket", "/v0/b/%ZZ/o"],
+    ["an object path", `/v0/b/${bucket}/o/Online%2F%E0%A4%A`],
+    ["a download", `/v0/b/${bucket}/o/%ZZ?alt=media&token=x`],
+  ])("answers 400 for malformed percent-encoding in %s", async (_name, path) => {
+    const answer = await httpRequest(server.port, path);
+    expect(answer.status).toBe(400);
+    expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+
+  it("sends no CORS headers: the app reads it from its own origin", async () => {
+    for (const method of ["GET", "OPTIONS"]) {
+      const answer = await httpRequest(server.port, listPath(10), {
+        method,
+        headers: { origin: "http://attacker.example" },
+      });
+      expect(Object.keys(answer.headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+    }
   });
 });
 
 describe("control modes", () => {
   async function setMode(mode: object) {
-    const answer = await httpRequest(server.port, "/__dev/storage/mode", {
-      method: "POST",
-      body: JSON.stringify(mode),
-    });
+    const answer = await controlRequest(server.port, "/__dev/storage/mode", "POST", mode);
     expect(answer.status).toBe(200);
   }
 
@@ -138,14 +149,47 @@ describe("control modes", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it.each([
+    [{ failStatus: 99 }, /failStatus/],
+    [{ failStatus: 200 }, /failStatus/],
+    [{ failStatus: "403" }, /failStatus/],
+    ["abc", /JSON object/],
+    [[{ html: true }], /JSON object/],
+    [{ missing: 5 }, /missing/],
+    [{ missing: ["a", 5] }, /missing/],
+    [{ delayMs: -1 }, /delayMs/],
+    [{ delayMs: 1e9 }, /delayMs/],
+    [{ html: "yes" }, /html/],
+    [{ empty: true, unknownKey: 1 }, /unknown mode "unknownKey"/],
+  ])("refuses the mode %j with 400 and the reason, changing nothing", async (mode, reason) => {
+    const answer = await controlRequest(server.port, "/__dev/storage/mode", "POST", mode);
+    expect(answer.status).toBe(400);
+    expect((JSON.parse(answer.body.toString()) as { detail: string }).detail).toMatch(reason);
+    expect(emulator.mode()).toEqual({
+      failStatus: null,
+      delayMs: 0,
+      offline: false,
+      html: false,
+      malformed: false,
+      empty: false,
+      missing: [],
+    });
+    expect((await httpRequest(server.port, listPath(10))).status).toBe(200);
+    expect((await httpRequest(server.port, objectPath("Online/online_001.jpg"))).status).toBe(200);
+  });
+
+  it("refuses the same bad modes when set in-process", () => {
+    expect(() => emulator.setMode({ missing: 5 } as never)).toThrow(/missing/);
+    expect(emulator.mode().missing).toEqual([]);
+  });
+
   it("records requests and forgets mode and requests on reset", async () => {
-    await setMode({ empty: true, unknownKey: 1 });
+    await setMode({ empty: true });
     await httpRequest(server.port, listPath(5));
     expect(emulator.requests()).toEqual([
       expect.objectContaining({ kind: "list", bucket, query: expect.objectContaining({ maxResults: "5" }) }),
     ]);
-    expect(emulator.mode()).not.toHaveProperty("unknownKey");
-    expect((await httpRequest(server.port, "/__dev/storage/reset", { method: "POST" })).status).toBe(200);
+    expect((await controlRequest(server.port, "/__dev/storage/reset", "POST")).status).toBe(200);
     expect(emulator.mode().empty).toBe(false);
     expect(emulator.requests()).toEqual([]);
   });

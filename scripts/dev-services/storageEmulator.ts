@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, relative, resolve, sep } from "node:path";
 
 import type { DevService } from "./DevService";
-import { BodyTooLargeError, corsHeaders, readBody, sendJson, sendPreflight } from "./DevService";
+import { BodyTooLargeError, readBody, sendJson, sendPreflight } from "./DevService";
 
 /**
  * A stand-in for the cloud storage bucket, speaking the REST protocol of the firebase storage SDK
@@ -54,9 +54,61 @@ export type StorageEmulatorOptions = {
 
 export type StorageEmulator = DevService & {
   mode(): StorageMode;
+  /** Merges a change into the mode; a change that `parseModeChange` would refuse throws. */
   setMode(change: Partial<StorageMode>): StorageMode;
   requests(): readonly StorageRequest[];
 };
+
+/** Requests kept for GET /__dev/storage/requests; the oldest are dropped past it. */
+export const KEPT_STORAGE_REQUESTS = 10_000;
+/** The longest delay a mode may ask for. */
+export const MAX_DELAY_MS = 120_000;
+
+export type ModeChangeParse =
+  | { readonly ok: true; readonly change: Partial<StorageMode> }
+  | { readonly ok: false; readonly reason: string };
+
+const isFlag = (value: unknown): value is boolean => typeof value === "boolean";
+
+/** Checks a change to the mode, key by key, before any of it is applied. */
+export function parseModeChange(value: unknown): ModeChangeParse {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    return { ok: false, reason: "body must be a JSON object" };
+  }
+  const change: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    let reason: string | null = null;
+    if (key === "failStatus") {
+      if (
+        field !== null &&
+        !(Number.isInteger(field) && (field as number) >= 400 && (field as number) <= 599)
+      )
+        reason = '"failStatus" must be null or an HTTP error status (400 to 599)';
+    } else if (key === "delayMs") {
+      if (!Number.isInteger(field) || (field as number) < 0 || (field as number) > MAX_DELAY_MS)
+        reason = `"delayMs" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`;
+    } else if (key === "offline" || key === "html" || key === "malformed" || key === "empty") {
+      if (!isFlag(field)) reason = `"${key}" must be true or false`;
+    } else if (key === "missing") {
+      if (!Array.isArray(field) || !field.every((path) => typeof path === "string"))
+        reason = '"missing" must be a list of full paths';
+    } else {
+      reason = `unknown mode "${key}" (known: ${Object.keys(normalMode).join(", ")})`;
+    }
+    if (reason !== null) return { ok: false, reason };
+    change[key] = field;
+  }
+  return { ok: true, change: change as Partial<StorageMode> };
+}
+
+/** decodeURIComponent, or null for malformed percent-encoding. */
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
 
 const normalMode: StorageMode = {
   failStatus: null,
@@ -137,12 +189,15 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
   const list = async (res: ServerResponse, bucket: string, url: URL): Promise<void> => {
     if (mode.html) {
       const page = "<!doctype html><html><body><h1>Sign in</h1></body></html>";
-      res.writeHead(200, { "content-type": "text/html; charset=utf-8", ...corsHeaders });
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8", "x-content-type-options": "nosniff" });
       res.end(page);
       return;
     }
     if (mode.malformed) {
-      res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...corsHeaders });
+      res.writeHead(200, {
+        "content-type": "application/json; charset=utf-8",
+        "x-content-type-options": "nosniff",
+      });
       res.end('{"prefixes": [], "items": [{"name": "Onl');
       return;
     }
@@ -216,7 +271,7 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
       "content-type": contentTypeOf(fullPath),
       "content-length": bytes.length,
       "cache-control": "private, max-age=3600",
-      ...corsHeaders,
+      "x-content-type-options": "nosniff",
     });
     res.end(req.method === "HEAD" ? undefined : bytes);
   };
@@ -238,11 +293,12 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
         });
         return true;
       }
-      if (typeof change !== "object" || change === null || Array.isArray(change)) {
-        sendJson(res, 400, { detail: "body must be a JSON object" });
+      const parsed = parseModeChange(change);
+      if (!parsed.ok) {
+        sendJson(res, 400, { detail: parsed.reason });
         return true;
       }
-      sendJson(res, 200, emulator.setMode(change as Partial<StorageMode>));
+      sendJson(res, 200, emulator.setMode(parsed.change));
     } else if (action === "/reset" && req.method === "POST") {
       emulator.reset?.();
       sendJson(res, 200, { ok: true });
@@ -255,10 +311,9 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
     name: "storage",
     mode: () => mode,
     setMode: (change) => {
-      const known = Object.fromEntries(
-        Object.entries(change).filter(([key]) => Object.prototype.hasOwnProperty.call(normalMode, key)),
-      );
-      mode = { ...mode, ...known };
+      const parsed = parseModeChange(change);
+      if (!parsed.ok) throw new TypeError(parsed.reason);
+      mode = { ...mode, ...parsed.change };
       return mode;
     },
     requests: () => log,
@@ -276,12 +331,17 @@ export function createStorageEmulator(options: StorageEmulatorOptions = {}): Sto
         sendPreflight(res);
         return true;
       }
-      const bucket = decodeURIComponent(match[1] ?? "");
+      const bucket = decodedOrNull(match[1] ?? "");
       const encodedPath = match[2];
-      const fullPath = encodedPath === undefined ? "" : decodeURIComponent(encodedPath);
+      const fullPath = encodedPath === undefined ? "" : decodedOrNull(encodedPath);
+      if (bucket === null || fullPath === null) {
+        storageError(res, 400, "Malformed percent-encoding in the object path.");
+        return true;
+      }
       const kind: StorageRequest["kind"] =
         encodedPath === undefined ? "list" : url.searchParams.get("alt") === "media" ? "media" : "metadata";
       log.push({ kind, bucket, path: fullPath, query: Object.fromEntries(url.searchParams) });
+      if (log.length > KEPT_STORAGE_REQUESTS) log.splice(0, log.length - KEPT_STORAGE_REQUESTS);
 
       if (mode.delayMs > 0) await new Promise((resolveDelay) => setTimeout(resolveDelay, mode.delayMs));
       if (mode.offline) {

@@ -5,10 +5,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, request } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 
+import { allowedHostNames } from "../dev-services/requestGuard";
 import type { DevServer } from "./devServer";
 import { startDevServer } from "./devServer";
 import { httpRequest } from "./httpRequest";
@@ -156,6 +158,92 @@ describe("static files", () => {
   });
 });
 
+/** One raw HTTP/1.1 exchange, so the Host header can be anything or missing. */
+function rawRequest(port: number, head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "127.0.0.1", () => socket.write(head));
+    let text = "";
+    socket.on("data", (data: Buffer) => (text += data.toString("latin1")));
+    socket.on("end", () => resolve(text));
+    socket.on("error", reject);
+  });
+}
+
+describe("who the server answers", () => {
+  it.each([
+    ["127.0.0.1:PORT", 200],
+    ["localhost:PORT", 200],
+    ["LocalHost:PORT", 200],
+    ["[::1]:PORT", 200],
+    ["10.0.2.2:PORT", 200],
+    ["attacker.example", 403],
+    ["attacker.example:PORT", 403],
+    ["localhost.attacker.example:PORT", 403],
+    ["127.0.0.1.nip.io:PORT", 403],
+    ["127.0.0.1:1", 403],
+    ["localhost", 403],
+    ["127.0.0.1:PORT@attacker.example", 403],
+  ])("Host %s: %i", async (host, status) => {
+    const answer = await get(server, "/", { host: host.replace("PORT", String(server.port)) });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.toString()).not.toContain("<div id=root>");
+  });
+
+  it("refuses a request without a Host header", async () => {
+    const answer = await rawRequest(server.port, "GET / HTTP/1.0\r\n\r\n");
+    expect(answer).toMatch(/^HTTP\/1\.1 403 /);
+  });
+
+  it("answers for this machine's addresses only when it listens on every interface", () => {
+    const interfaces = () => ["127.0.0.1", "192.168.1.20", "fe80::1"];
+    expect([...allowedHostNames("0.0.0.0", interfaces)].sort()).toEqual(
+      ["10.0.2.2", "127.0.0.1", "192.168.1.20", "[::1]", "[fe80::1]", "localhost"].sort(),
+    );
+    expect([...allowedHostNames("127.0.0.1", interfaces)].sort()).toEqual(
+      ["10.0.2.2", "127.0.0.1", "[::1]", "localhost"].sort(),
+    );
+    expect(allowedHostNames("devbox.lan", interfaces).has("devbox.lan")).toBe(true);
+  });
+
+  const json = { "content-type": "application/json" };
+  it.each([
+    ["a tool's JSON request (no origin)", json, 200],
+    [
+      "the app's own page",
+      { ...json, origin: "http://127.0.0.1:PORT", "sec-fetch-site": "same-origin" },
+      200,
+    ],
+    ["JSON with charset", { "content-type": "application/json; charset=utf-8" }, 200],
+    [
+      "a cross-site form (text/plain)",
+      { "content-type": "text/plain", origin: "http://attacker.example" },
+      403,
+    ],
+    ["a same-origin form (text/plain)", { "content-type": "text/plain" }, 415],
+    ["a urlencoded form", { "content-type": "application/x-www-form-urlencoded" }, 415],
+    ["no content type", {}, 415],
+    ["JSON from another origin", { ...json, origin: "http://attacker.example" }, 403],
+    ["JSON from another port of loopback", { ...json, origin: "http://127.0.0.1:1" }, 403],
+    ["JSON from an opaque origin", { ...json, origin: "null" }, 403],
+    ["JSON marked cross-site", { ...json, "sec-fetch-site": "cross-site" }, 403],
+    ["JSON marked same-site", { ...json, "sec-fetch-site": "same-site" }, 403],
+  ])("a control request as %s: %i", async (_, headers, status) => {
+    const withPort = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace("PORT", String(server.port))]),
+    );
+    const answer = await httpRequest(server.port, "/__dev/reset", { method: "POST", headers: withPort });
+    expect(answer.status).toBe(status);
+    expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+
+  it("lets any origin's GET through without CORS headers, so its page cannot read the answer", async () => {
+    const answer = await get(server, "/__dev/health", { origin: "http://attacker.example" });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+  });
+});
+
 describe("proxy to the hot-reload dev server", () => {
   let upstream: ReturnType<typeof createServer>;
   let proxy: DevServer;
@@ -212,5 +300,13 @@ describe("proxy to the hot-reload dev server", () => {
       req.end();
     });
     expect(echoed).toBe("echo:ping");
+  });
+
+  it("refuses an upgrade for a foreign Host", async () => {
+    const answer = await rawRequest(
+      proxy.port,
+      "GET /hot HTTP/1.1\r\nHost: attacker.example\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n",
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 403 /);
   });
 });

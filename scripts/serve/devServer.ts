@@ -5,6 +5,12 @@ import type { AddressInfo, Socket } from "node:net";
 import type { DevService } from "../dev-services/DevService";
 import { sendJson } from "../dev-services/DevService";
 import { handleDevControl } from "../dev-services/registry";
+import {
+  allowedHostNames,
+  checkControlRequest,
+  isAllowedHost,
+  isReadOnlyMethod,
+} from "../dev-services/requestGuard";
 import type { ProxyTarget } from "./proxy";
 import { proxyRequest, proxyUpgrade } from "./proxy";
 import { createStaticHandler } from "./staticFiles";
@@ -12,7 +18,10 @@ import { createStaticHandler } from "./staticFiles";
 export type DevServerOptions = {
   /** 0 picks a free port. */
   readonly port: number;
-  /** Loopback by default; the dev services are for this machine only. */
+  /**
+   * Loopback by default; the dev services are for this machine only. Requests are answered only
+   * when their `Host` names loopback (or this host, or with "0.0.0.0" this machine's addresses).
+   */
   readonly host?: string;
   /** An export folder to serve (production build). */
   readonly root?: string;
@@ -33,6 +42,8 @@ export type DevServer = {
 /**
  * One origin for the app and its dev services: each request goes to the control API (/__dev/health,
  * /__dev/reset), then to each service in order, then to the export folder or the proxied dev server.
+ * A request whose `Host` is not this server's is refused (403) before anything else; a request that
+ * changes state under /__dev/ must come from the server's own origin as JSON (403 / 415).
  */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   if (options.root === undefined && options.proxyTo === undefined) {
@@ -41,9 +52,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const services = options.services ?? [];
   const serveStatic = options.root !== undefined ? createStaticHandler({ root: options.root }) : null;
   const host = options.host ?? "127.0.0.1";
+  const hostNames = allowedHostNames(host);
+  let port = 0;
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (!isAllowedHost(req.headers.host, hostNames, port)) {
+      return sendJson(res, 403, {
+        detail: `this server does not answer for host ${req.headers.host ?? "(none)"}`,
+      });
+    }
     const url = new URL(req.url ?? "/", "http://dev.invalid");
+    if (url.pathname.startsWith("/__dev/") && !isReadOnlyMethod(req.method)) {
+      const verdict = checkControlRequest(req.headers, `http://${req.headers.host ?? ""}`);
+      if (!verdict.ok) return sendJson(res, verdict.status, { detail: verdict.reason });
+    }
     if (url.pathname.startsWith("/__dev/") && (await handleDevControl(services, req, res, url))) return;
     for (const service of services) {
       if (await service.handle(req, res, url)) return;
@@ -67,9 +89,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   if (options.proxyTo) {
     const target = options.proxyTo;
-    server.on("upgrade", (req: IncomingMessage, socket: Socket, head: Buffer) =>
-      proxyUpgrade(target, req, socket, head),
-    );
+    server.on("upgrade", (req: IncomingMessage, socket: Socket, head: Buffer) => {
+      if (isAllowedHost(req.headers.host, hostNames, port)) return proxyUpgrade(target, req, socket, head);
+      socket.end("HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n");
+    });
   }
   const sockets = new Set<Socket>();
   server.on("connection", (socket) => {
@@ -84,7 +107,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(":") ? `[${host}]` : host;
 
   return {

@@ -34,3 +34,17 @@ export function httpRequest(
     req.end(options.body);
   });
 }
+
+/** A request to a dev-services control endpoint, sent as the tools send it: JSON, no origin. */
+export function controlRequest(
+  port: number,
+  path: string,
+  method: "POST" | "PUT" | "DELETE",
+  body: unknown = undefined,
+): Promise<HttpAnswer> {
+  return httpRequest(port, path, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}

@@ -9,6 +9,10 @@ export const EVENT_PATH = "/v3/event/";
 export const REPING_MS = 30 * 60 * 1000;
 /** A hub request without an answer after this long counts as failed, so the next ping is still armed. */
 export const HUB_REQUEST_TIMEOUT_MS = 30_000;
+/** The most of a ping answer that is read; its few keys fit many times over. */
+export const HUB_ANSWER_MAX_BYTES = 256 * 1024;
+/** Logged answers and errors are cut to this many characters. */
+export const HUB_LOG_MAX_CHARS = 500;
 
 /** The part of the interstitial manager that ping answers change. */
 export type HubControlledInterstitials = { setMinInterval(ms: number): void };
@@ -57,6 +61,12 @@ function queryText(entries: readonly (readonly [string, string])[]): string {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function shortened(text: string): string {
+  return text.length <= HUB_LOG_MAX_CHARS
+    ? text
+    : `${text.slice(0, HUB_LOG_MAX_CHARS)}… (${text.length} characters)`;
 }
 
 function present(value: unknown): boolean {
@@ -159,12 +169,18 @@ export class HubReporter {
       ]);
       const url = `${hubOrigin(this.deps.settings.baseAddress)}${PING_PATH}?${query}`;
       this.log(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url, { timeoutMs: HUB_REQUEST_TIMEOUT_MS });
+      const response = await this.deps.http.get(url, {
+        timeoutMs: HUB_REQUEST_TIMEOUT_MS,
+        maxBytes: HUB_ANSWER_MAX_BYTES,
+      });
+      if (response.truncated) {
+        throw new RangeError(`Hub answer is over ${HUB_ANSWER_MAX_BYTES} bytes: ${response.body}`);
+      }
       const answer: unknown = JSON.parse(response.body);
-      this.log(JSON.stringify(answer));
+      this.log(shortened(JSON.stringify(answer)));
       this.apply(answer);
     } catch (error) {
-      this.log(errorText(error));
+      this.log(shortened(errorText(error)));
     } finally {
       this.cancelReping();
       this.repingTimer = this.timers.setTimeout(() => {
