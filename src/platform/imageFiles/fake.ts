@@ -9,6 +9,8 @@ export type FakeImageFiles = ImageFilesService & {
   online: boolean;
   /** Where a URL lands when it is "downloaded" while online. */
   download(url: string): string;
+  /** Every URI `bytesUri` made, and every one released. */
+  made: string[];
   released: string[];
 };
 
@@ -18,6 +20,7 @@ export function createFakeImageFiles(): FakeImageFiles {
     assets: new Map(),
     cache: new Map(),
     online: true,
+    made: [],
     released: [],
     download: (url) => `/cache/${encodeURIComponent(url)}`,
     readAssetBytes: async (path) => {
@@ -34,7 +37,11 @@ export function createFakeImageFiles(): FakeImageFiles {
       fake.cache.set(url, downloaded);
       return downloaded;
     },
-    bytesUri: () => `fake://picture/${++uris}`,
+    bytesUri: () => {
+      const uri = `fake://picture/${++uris}`;
+      fake.made.push(uri);
+      return uri;
+    },
     releaseUri: (uri) => {
       fake.released.push(uri);
     },

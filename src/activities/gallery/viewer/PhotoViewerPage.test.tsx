@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { Dimensions } from "react-native";
+import { Zoomable } from "@likashefqet/react-native-image-zoom";
 import { PaperProvider } from "react-native-paper";
 
 import { pack03Descriptor } from "@/core/config/generated/descriptors";
@@ -12,6 +13,7 @@ import type { FakeTempFiles } from "@/platform/tempFiles/fake";
 import type { FakeWallpaper } from "@/platform/wallpaper/fake";
 import { renderWithApp } from "@/testing/renderWithApp";
 
+import { croppedFilePath } from "../wallpaper/croppedFile";
 import { WALLPAPER_APPLIED } from "../wallpaper/WallpaperApplyCubit";
 import { WALLPAPER_FLOW_FAILED } from "./ViewerCubit";
 import { PhotoViewerPage } from "./PhotoViewerPage";
@@ -145,5 +147,105 @@ describe("PhotoViewerPage", () => {
     if (late !== null) await act(async () => fireEvent.press(late));
     expect((platform.wallpaper as FakeWallpaper).calls).toEqual([]);
     expect((platform.tempFiles as FakeTempFiles).files.size).toBe(1);
+  });
+
+  /** Every picture of the fake bundle readable, the pager built; answers the fakes. */
+  async function openWithPictures(index = 0) {
+    const rendered = open(index);
+    for (const item of items)
+      if (item.image.kind === "asset")
+        (rendered.platform.imageFiles as FakeImageFiles).assets.set(item.image.path, JPEG);
+    const pager = await screen.findByTestId("viewer-pager");
+    return { ...rendered, pager };
+  }
+
+  function swipeTo(pager: ReturnType<typeof screen.getByTestId>, index: number) {
+    const pageWidth = Dimensions.get("window").width * PAGE_WIDTH_FACTOR;
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: pageWidth * index, y: 0 },
+        contentSize: { width: pageWidth * items.length, height: 800 },
+        layoutMeasurement: { width: pageWidth, height: 800 },
+      },
+    });
+  }
+
+  async function openCropScreen() {
+    fireEvent.press(screen.getByText("SET AS WALLPAPER"));
+    await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
+  }
+
+  /** The crop area's picture: the URI it shows and the load that tells the crop area its size. */
+  function cropPicture() {
+    const node = screen
+      .getByTestId("crop-view")
+      .findAll((n) => typeof n.props.onLoad === "function" && n.props.source?.uri !== undefined)[0]!;
+    return {
+      uri: node.props.source.uri as string,
+      load: () => act(() => node.props.onLoad({ source: { width: 1080, height: 2400 } })),
+    };
+  }
+
+  it("crops the picture on screen when the crop screen is opened again on another picture", async () => {
+    const { platform, pager } = await openWithPictures(0);
+    const cropper = platform.imageCrop as FakeImageCrop;
+    await openCropScreen();
+    cropPicture().load();
+    await act(async () => fireEvent.press(screen.getByLabelText("Close")));
+
+    swipeTo(pager, 1);
+    await openCropScreen();
+    const second = cropPicture();
+    // Confirmed before the new picture has loaded: nothing can be cut yet, least of all the last picture.
+    await act(async () => fireEvent.press(screen.getByText("Crop and set as wallpaper")));
+    expect(cropper.calls).toEqual([]);
+    expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy();
+
+    second.load();
+    await act(async () => fireEvent.press(screen.getByText("Crop and set as wallpaper")));
+    await waitFor(() => expect(screen.getByText("Set wallpaper")).toBeTruthy());
+    expect(cropper.calls.map((call) => call.sourceUri)).toEqual([second.uri]);
+    expect([...(platform.tempFiles as FakeTempFiles).files.keys()]).toEqual([
+      croppedFilePath("/tmp", items[1]!.image),
+    ]);
+  });
+
+  it("releases every picture URI it made for the crop screen, the last one when the page goes", async () => {
+    const { platform, unmount } = await openWithPictures(0);
+    const files = platform.imageFiles as FakeImageFiles;
+    for (let round = 0; round < 2; round++) {
+      await openCropScreen();
+      cropPicture().load();
+      await act(async () => fireEvent.press(screen.getByLabelText("Close")));
+    }
+    expect(files.made).toHaveLength(2);
+    // the last one stays while the page lives: a crop may still be reading it
+    expect(files.released).toEqual([files.made[0]]);
+    unmount();
+    expect([...files.released].sort()).toEqual([...files.made].sort());
+  });
+
+  it("leaves a resting picture's swipe to the pager and a zoomed picture's pan to the picture", async () => {
+    const { pager } = await openWithPictures(0);
+    const shown = () => screen.UNSAFE_getAllByType(Zoomable)[0]!;
+    const arbitration = () => ({
+      pagerScrolls: screen.getByTestId("viewer-pager").props.scrollEnabled as boolean,
+      picturePans: shown().props.isPanEnabled as boolean,
+    });
+    expect(pager).toBeTruthy();
+    expect(arbitration()).toEqual({ pagerScrolls: true, picturePans: false });
+
+    act(() => {
+      shown().props.onPinchStart();
+      shown().props.onPinchEnd({ scale: 2.5 });
+    });
+    expect(arbitration()).toEqual({ pagerScrolls: false, picturePans: true });
+
+    // a double tap on a zoomed picture goes back to the initial scale, and the pager swipes again
+    act(() => shown().props.onDoubleTap());
+    expect(arbitration()).toEqual({ pagerScrolls: true, picturePans: false });
+
+    fireEvent.press(screen.getByLabelText("zoom"));
+    expect(arbitration()).toEqual({ pagerScrolls: false, picturePans: true });
   });
 });
