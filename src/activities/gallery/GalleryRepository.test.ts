@@ -9,12 +9,7 @@ import { NetworkUnreachableError, TimeoutError } from "@/platform/connectivity/t
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { testCloudGallerySource } from "@/testing/cloudGallerySource";
 
-import {
-  AssetGalleryRepository,
-  CloudStorageGalleryRepository,
-  DOWNLOAD_URL_TIME_LIMIT_MS,
-  LIST_TIME_LIMIT_MS,
-} from "./GalleryRepository";
+import { AssetGalleryRepository, CloudStorageGalleryRepository } from "./GalleryRepository";
 
 const source = testCloudGallerySource;
 const listKey = "AIzaSyTestKeyOnline}";
@@ -138,7 +133,7 @@ describe("CloudStorageGalleryRepository, failures without a stored list", () => 
     storage.listAnswer = () => () => new Promise(() => undefined);
     const failure = repository.fetchPage(request(0, 10));
     const settled = expect(failure).rejects.toBeInstanceOf(TimeoutError);
-    await jest.advanceTimersByTimeAsync(LIST_TIME_LIMIT_MS);
+    await jest.advanceTimersByTimeAsync(20_000);
     await settled;
   });
 
@@ -201,7 +196,7 @@ describe("CloudStorageGalleryRepository, online", () => {
     storage.urls.delete(files[2] as string);
     storage.urls.set(files[3] as string, () => new Promise<string>(() => undefined));
     const page = repository.fetchPage(request(0, 10));
-    await jest.advanceTimersByTimeAsync(DOWNLOAD_URL_TIME_LIMIT_MS);
+    await jest.advanceTimersByTimeAsync(3_000);
     const response = await page;
     expect(response.data.map((item) => (item.image.kind === "network" ? item.image.url : ""))).toEqual([
       storage.urls.get(files[0] as string),
