@@ -1,6 +1,9 @@
 import { ScrollView, View, useWindowDimensions } from "react-native";
-import { Button, Dialog, Portal, useTheme } from "react-native-paper";
+import { Button, Dialog, Portal, ThemeProvider } from "react-native-paper";
 import RenderHtml from "react-native-render-html";
+
+import { useAppConfig } from "@/core/AppContext";
+import { dialogPaperTheme } from "@/core/theme/paperTheme";
 
 export type LaunchNoticeDialogProps = {
   title: string;
@@ -22,43 +25,45 @@ const CONTENT_PADDING = 24;
  */
 export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: LaunchNoticeDialogProps) {
   const { width, height } = useWindowDimensions();
-  const theme = useTheme();
+  const theme = dialogPaperTheme(useAppConfig().theme);
   const contentWidth = Math.max(0, width - 2 * DIALOG_INSET_H - 2 * CONTENT_PADDING);
   return (
     <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={onBack}
-        style={{ marginHorizontal: DIALOG_INSET_H, marginVertical: 24 }}
-      >
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <ScrollView style={{ maxHeight: height * 0.6 }}>
-            <View style={{ alignItems: "center" }}>
-              <View style={{ width: contentWidth }}>
-                <RenderHtml
-                  contentWidth={contentWidth}
-                  source={{ html }}
-                  tagsStyles={{ body: { margin: 0, padding: 0 } }}
-                  baseStyle={{ color: theme.colors.onSurfaceVariant, fontSize: 14, lineHeight: 20 }}
-                  renderersProps={{
-                    a: {
-                      onPress: (_event, href) => {
-                        if (href) onOpenLink(href);
+      <ThemeProvider theme={theme}>
+        <Dialog
+          visible
+          dismissable={false}
+          dismissableBackButton
+          onDismiss={onBack}
+          style={{ marginHorizontal: DIALOG_INSET_H, marginVertical: 24 }}
+        >
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <ScrollView style={{ maxHeight: height * 0.6 }}>
+              <View style={{ alignItems: "center" }}>
+                <View style={{ width: contentWidth }}>
+                  <RenderHtml
+                    contentWidth={contentWidth}
+                    source={{ html }}
+                    tagsStyles={{ body: { margin: 0, padding: 0 } }}
+                    baseStyle={{ color: theme.colors.onSurfaceVariant, fontSize: 14, lineHeight: 20 }}
+                    renderersProps={{
+                      a: {
+                        onPress: (_event, href) => {
+                          if (href) onOpenLink(href);
+                        },
                       },
-                    },
-                  }}
-                />
+                    }}
+                  />
+                </View>
               </View>
-            </View>
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onOk}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
+            </ScrollView>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onOk}>OK</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ThemeProvider>
     </Portal>
   );
 }

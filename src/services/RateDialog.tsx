@@ -1,5 +1,8 @@
 import { ScrollView, useWindowDimensions } from "react-native";
-import { Button, Dialog, Portal, Text } from "react-native-paper";
+import { Button, Dialog, Portal, Text, ThemeProvider } from "react-native-paper";
+
+import { useAppConfig } from "@/core/AppContext";
+import { dialogPaperTheme } from "@/core/theme/paperTheme";
 
 import type { RateDialogResult } from "./RatePromptService";
 
@@ -12,26 +15,29 @@ export type RateDialogProps = {
 /** The app's own "Rate app" dialog: a tap outside or Back dismisses it. */
 export function RateDialog({ message, onClose }: RateDialogProps) {
   const { height } = useWindowDimensions();
+  const theme = dialogPaperTheme(useAppConfig().theme);
   return (
     <Portal>
-      <Dialog
-        visible
-        dismissable
-        onDismiss={() => onClose("dismissed")}
-        style={{ marginHorizontal: 40, marginVertical: 24 }}
-      >
-        <Dialog.Title>Rate app</Dialog.Title>
-        <Dialog.Content style={{ paddingTop: 24 }}>
-          <ScrollView style={{ maxHeight: height * 0.5 }}>
-            <Text variant="bodyMedium">{message}</Text>
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions style={{ flexWrap: "wrap" }}>
-          <Button onPress={() => onClose("rate")}>RATE</Button>
-          <Button onPress={() => onClose("later")}>MAYBE LATER</Button>
-          <Button onPress={() => onClose("no")}>NO THANKS</Button>
-        </Dialog.Actions>
-      </Dialog>
+      <ThemeProvider theme={theme}>
+        <Dialog
+          visible
+          dismissable
+          onDismiss={() => onClose("dismissed")}
+          style={{ marginHorizontal: 40, marginVertical: 24 }}
+        >
+          <Dialog.Title>Rate app</Dialog.Title>
+          <Dialog.Content style={{ paddingTop: 24 }}>
+            <ScrollView style={{ maxHeight: height * 0.5 }}>
+              <Text variant="bodyMedium">{message}</Text>
+            </ScrollView>
+          </Dialog.Content>
+          <Dialog.Actions style={{ flexWrap: "wrap" }}>
+            <Button onPress={() => onClose("rate")}>RATE</Button>
+            <Button onPress={() => onClose("later")}>MAYBE LATER</Button>
+            <Button onPress={() => onClose("no")}>NO THANKS</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ThemeProvider>
     </Portal>
   );
 }

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { PaperProvider } from "react-native-paper";
+import { StrictMode } from "react";
+import { StyleSheet } from "react-native";
+import type { TextStyle, ViewStyle } from "react-native";
+import { Dialog, PaperProvider } from "react-native-paper";
 
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
+import { contrastRatio } from "@/core/theme/contrast";
+import { toPaperTheme } from "@/core/theme/paperTheme";
+import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakeStoreReview } from "@/platform/storeReview/fake";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
@@ -23,10 +31,18 @@ async function showPrompt() {
     now: () => NOW,
   });
   await service.initialize(config);
+  const services = {
+    navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
+    logEvent: () => undefined,
+  };
   render(
-    <PaperProvider>
-      <RatePromptHost service={service} />
-    </PaperProvider>,
+    <StrictMode>
+      <AppContextProvider value={{ config, services, platform: createFakePlatform() }}>
+        <PaperProvider theme={toPaperTheme(config.theme)}>
+          <RatePromptHost service={service} />
+        </PaperProvider>
+      </AppContextProvider>
+    </StrictMode>,
   );
   let checked: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -47,6 +63,32 @@ describe("RatePromptHost", () => {
       .map((button) => names.find((name) => within(button).queryByText(name) !== null))
       .filter((name) => name !== undefined);
     expect(labels).toEqual(names);
+  });
+
+  it("draws its buttons readably on the dialog (at least 4.5 : 1; the scheme's primary gives 2.6 : 1)", async () => {
+    await showPrompt();
+    const argb = (css: unknown): number => {
+      const match = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(String(css).replace(/\s/g, ""));
+      if (!match) throw new Error(`not an rgba colour: ${String(css)}`);
+      const [r, g, b, a] = match.slice(1).map(Number) as [number, number, number, number];
+      return (Math.round(a * 255) * 0x1000000 + r * 0x10000 + g * 0x100 + b) >>> 0;
+    };
+    // the dialog's own surface: the one opaque fill inside it (the backdrop behind is translucent)
+    const fills = screen
+      .UNSAFE_getByType(Dialog)
+      .findAll((node) => typeof node.type === "string")
+      .map((node) => (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}).backgroundColor)
+      .filter((colour) => colour !== undefined && colour !== "transparent")
+      .map(argb)
+      .filter((colour) => colour >>> 24 === 0xff);
+    expect(new Set(fills)).toEqual(new Set([0xff000000]));
+    for (const name of ["RATE", "MAYBE LATER", "NO THANKS"]) {
+      const colour = (StyleSheet.flatten(screen.getByText(name).props.style as TextStyle) ?? {}).color;
+      expect({ name, readable: contrastRatio(argb(colour), 0xff000000) >= 4.5 }).toEqual({
+        name,
+        readable: true,
+      });
+    }
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { MD3Theme } from "react-native-paper";
 import { matchFontFace, naturalLineHeight } from "@/platform/fonts/fontFaces";
 
 import { alphaBlend, alphaOf, scaleOpacity, withOpacity } from "./colors";
+import { readableColor, schemeRoles, TEXT_CONTRAST } from "./contrast";
 import type {
   Argb,
   CardStyle,
@@ -143,13 +144,16 @@ function paperFonts(theme: ThemeRecord, base: MD3Theme): MD3Theme["fonts"] {
 /** Paper's elevation levels 1..5 stand for 1, 3, 6, 8 and 12 dp. */
 const ELEVATION_DP = [1, 3, 6, 8, 12] as const;
 
-function elevationColors(theme: ThemeRecord): PaperColors["elevation"] {
+/** The surface at an elevation: the scheme's surface, lightened by an overlay only in dark themes. */
+function elevatedSurface(theme: ThemeRecord, dp: number): Argb {
   const scheme = theme.colorScheme;
-  const level = (dp: number): string => {
-    if (!theme.applyElevationOverlay) return argbToCss(scheme.surface);
-    const overlayOpacity = (4.5 * Math.log(dp + 1) + 2) / 100;
-    return argbToCss(alphaBlend(withOpacity(scheme.onSurface, overlayOpacity), scheme.surface));
-  };
+  if (!theme.applyElevationOverlay) return scheme.surface;
+  const overlayOpacity = (4.5 * Math.log(dp + 1) + 2) / 100;
+  return alphaBlend(withOpacity(scheme.onSurface, overlayOpacity), scheme.surface);
+}
+
+function elevationColors(theme: ThemeRecord): PaperColors["elevation"] {
+  const level = (dp: number): string => argbToCss(elevatedSurface(theme, dp));
   const [l1, l2, l3, l4, l5] = ELEVATION_DP.map(level) as [string, string, string, string, string];
   return { level0: "transparent", level1: l1, level2: l2, level3: l3, level4: l4, level5: l5 };
 }
@@ -218,4 +222,28 @@ export function toPaperTheme(theme: ThemeRecord): MD3Theme {
   };
   paperThemes.set(theme, paper);
   return paper;
+}
+
+/** The colour a dialog is drawn on: Paper's third elevation level (6 dp). */
+export function dialogSurface(theme: ThemeRecord): Argb {
+  return elevatedSurface(theme, ELEVATION_DP[2]);
+}
+
+const dialogThemes = new WeakMap<ThemeRecord, MD3Theme>();
+
+/**
+ * The Paper theme for dialogs: the theme's own, except that the primary colour Paper draws text
+ * buttons in is replaced by the nearest readable role where it is unreadable on the dialog's
+ * surface (this app's primary 0xFF3F37C9 on its black surface measures 2.6 : 1; its secondary
+ * 0xFF4895EF is drawn instead).
+ */
+export function dialogPaperTheme(theme: ThemeRecord): MD3Theme {
+  const cached = dialogThemes.get(theme);
+  if (cached) return cached;
+  const paper = toPaperTheme(theme);
+  const scheme = theme.colorScheme;
+  const primary = readableColor(scheme.primary, dialogSurface(theme), schemeRoles(scheme), TEXT_CONTRAST);
+  const dialog: MD3Theme = { ...paper, colors: { ...paper.colors, primary: argbToCss(primary) } };
+  dialogThemes.set(theme, dialog);
+  return dialog;
 }
