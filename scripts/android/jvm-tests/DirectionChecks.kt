@@ -1,5 +1,6 @@
 package jvmtests
 
+import expo.modules.appdirection.AppDirectionPackage
 import expo.modules.appdirection.LayoutDirectionRule
 import java.io.File
 import kotlin.test.assertEquals
@@ -22,5 +23,9 @@ fun directionChecks(casesFile: String) {
 
   check("direction: the codes Java reports for Hebrew, Yiddish and Indonesian are replaced") {
     assertEquals(listOf("he", "yi", "id"), listOf("iw", "ji", "in").map(LayoutDirectionRule::language))
+  }
+
+  check("direction: the package hands Expo one application listener") {
+    assertEquals(1, AppDirectionPackage().createApplicationLifecycleListeners(null).size)
   }
 }
