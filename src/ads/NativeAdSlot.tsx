@@ -5,28 +5,37 @@ import { ActivityIndicator } from "react-native-paper";
 import { useActivityTheme } from "@/chrome/ActivityThemeContext";
 import { useServices } from "@/core/AppContext";
 import { argbToCss } from "@/core/theme/paperTheme";
+import type { Argb } from "@/core/theme/types";
 
 import { AdFailedNotice } from "./AdFailedNotice";
 import { NATIVE_NETWORK } from "./adUnits";
 import type { NativeUnit } from "./adUnits";
-import { nativeAdStyle } from "./nativeAdStyle";
+import { nativeAdIndicatorColor, nativeAdStyle, nativeAdSurface } from "./nativeAdStyle";
 import { NativeAdView } from "./NativeAdView";
 
 export type NativeAdSlotProps = {
   unit: NativeUnit;
+  /** The configured colour of the card around the slot. */
+  cardColor: Argb;
   /** Asks the card around the slot to remove itself. */
   onGone(): void;
 };
 
+/** Paper's indicator draws its ring a tenth of its size wide: 40 gives the stroke width 4. */
+const INDICATOR_SIZE = 40;
+
 /**
  * The content of a native-ad card: a spinner while the ad loads, then the ad, or the failure notice
- * while the card removes itself. "v3-imp-native-ad" is logged once, when the ad has loaded.
+ * while the card removes itself; the spinner in a colour that shows on the card's fill
+ * (`nativeAdSurface`). "v3-imp-native-ad" is logged once, when the ad has loaded.
  */
-export function NativeAdSlot({ unit, onGone }: NativeAdSlotProps) {
+export function NativeAdSlot({ unit, cardColor, onGone }: NativeAdSlotProps) {
   const services = useServices();
   const theme = useActivityTheme();
   const scheme = theme.colorScheme;
   const style = useMemo(() => nativeAdStyle(scheme), [scheme]);
+  const surface = nativeAdSurface(cardColor, theme);
+  const indicator = argbToCss(nativeAdIndicatorColor(surface, scheme));
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -51,7 +60,7 @@ export function NativeAdSlot({ unit, onGone }: NativeAdSlotProps) {
       ) : null}
       {!loaded && !failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator accessibilityLabel="Loading ad" color={argbToCss(scheme.primary)} />
+          <ActivityIndicator accessibilityLabel="Loading ad" size={INDICATOR_SIZE} color={indicator} />
         </View>
       ) : null}
     </View>

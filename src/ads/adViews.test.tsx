@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
@@ -19,7 +20,9 @@ import { bannerUnit, nativeUnit } from "./adUnits";
 import { chooseBannerUnit } from "./BannerBar";
 import { BannerSlot } from "./BannerSlot";
 import { NativeAdSlot } from "./NativeAdSlot";
-import { nativeAdColor, nativeAdStyle } from "./nativeAdStyle";
+import { contrastRatio } from "@/core/theme/contrast";
+
+import { nativeAdColor, nativeAdIndicatorColor, nativeAdStyle, nativeAdSurface } from "./nativeAdStyle";
 
 const config = buildAppConfig();
 const UNIT = "ca-app-pub-3940256099942544/6300978111";
@@ -40,9 +43,11 @@ function renderAds(
     navigator: new ActivityNavigator({ logEvent, capture: async () => undefined }),
   };
   const utils = render(
-    <AppContextProvider value={{ config, services, platform }}>
-      <ActivityThemeContext.Provider value={config.theme}>{ui}</ActivityThemeContext.Provider>
-    </AppContextProvider>,
+    <StrictMode>
+      <AppContextProvider value={{ config, services, platform }}>
+        <ActivityThemeContext.Provider value={config.theme}>{ui}</ActivityThemeContext.Provider>
+      </AppContextProvider>
+    </StrictMode>,
   );
   return { ...utils, network, events };
 }
@@ -71,7 +76,10 @@ describe("banners", () => {
       width: 640,
       height: 100,
     });
-    expect(network.calls).toEqual([`loadBanner ${UNIT} 320x50`]);
+    // one live banner (StrictMode mounts, unmounts and mounts again: the first one is disposed)
+    const loads = network.calls.filter((call) => call === `loadBanner ${UNIT} 320x50`).length;
+    const disposals = network.calls.filter((call) => call === `disposeBanner ${UNIT}`).length;
+    expect(loads - disposals).toBe(1);
   });
 
   it.each([
@@ -142,9 +150,12 @@ describe("native ads", () => {
     jest.useFakeTimers();
     try {
       const onGone = jest.fn();
-      const { network, events } = renderAds(<NativeAdSlot unit={nativeUnit("n1")} onGone={onGone} />, {
-        network: { native: "hold" },
-      });
+      const { network, events } = renderAds(
+        <NativeAdSlot unit={nativeUnit("n1")} cardColor={0x00b5daea} onGone={onGone} />,
+        {
+          network: { native: "hold" },
+        },
+      );
       expect(network.nativeRequests).toEqual([]);
       expect(screen.getByLabelText("Loading ad")).toBeTruthy();
       await act(async () => {
@@ -164,13 +175,49 @@ describe("native ads", () => {
     }
   });
 
+  it.each([
+    ["a fully transparent card (this app's) takes the theme's card colour", 0x00b5daea, 0xffb5daea],
+    ["a card the black texts read on keeps its colour", 0xffffffff, 0xffffffff],
+    ["a dark opaque card takes the theme's card colour", 0xff202020, 0xffb5daea],
+  ])("the card fill: %s", (_name, cardColor, fill) => {
+    const theme = dashboardDescriptor().themeOverride ?? config.theme;
+    const surface = nativeAdSurface(cardColor, theme);
+    expect(surface >>> 0).toBe(fill);
+    // the ad's texts (on surface, black) and the failure notice read on it
+    expect(contrastRatio(0xff000000, surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(nativeAdIndicatorColor(surface, theme.colorScheme), surface)).toBeGreaterThanOrEqual(
+      3,
+    );
+  });
+
+  it("while loading, draws a ring 4 wide in a colour that shows on the card fill", () => {
+    renderAds(<NativeAdSlot unit={nativeUnit("n1")} cardColor={0x00b5daea} onGone={() => undefined} />, {
+      network: { native: "hold" },
+    });
+    const rings = screen
+      .getByLabelText("Loading ad")
+      .findAll((node) => typeof node.type === "string")
+      .map((node) => StyleSheet.flatten(node.props.style) ?? {})
+      .filter((style) => typeof style.borderWidth === "number" && style.borderWidth > 0);
+    expect(rings.length).toBeGreaterThan(0);
+    for (const ring of rings) {
+      expect(ring.borderWidth).toBe(4);
+      const [r, g, b] = (String(ring.borderTopColor ?? ring.borderColor).match(/\d+/g) ?? []).map(Number);
+      const argb = (0xff000000 + (r ?? 0) * 0x10000 + (g ?? 0) * 0x100 + (b ?? 0)) >>> 0;
+      expect(contrastRatio(argb, 0xffb5daea)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it("a failed native ad shows the notice and asks the card to go", async () => {
     jest.useFakeTimers();
     try {
       const onGone = jest.fn();
-      const { events } = renderAds(<NativeAdSlot unit={nativeUnit("n1")} onGone={onGone} />, {
-        network: { native: "fail" },
-      });
+      const { events } = renderAds(
+        <NativeAdSlot unit={nativeUnit("n1")} cardColor={0x00b5daea} onGone={onGone} />,
+        {
+          network: { native: "fail" },
+        },
+      );
       await act(async () => {
         jest.runOnlyPendingTimers();
       });

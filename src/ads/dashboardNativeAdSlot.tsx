@@ -16,7 +16,9 @@ export function useDashboardNativeAdSlot(): DashboardNativeAdSlot {
   return useMemo(
     () => ({
       units: () => services.ads?.natives.units ?? [],
-      render: (unit, _card, onLoadFailed) => <NativeAdSlot unit={unit} onGone={onLoadFailed} />,
+      render: (unit, card, onLoadFailed) => (
+        <NativeAdSlot unit={unit} cardColor={card.cardColor} onGone={onLoadFailed} />
+      ),
     }),
     [services],
   );

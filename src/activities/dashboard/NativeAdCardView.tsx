@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from "react";
 import { View } from "react-native";
 
+import { nativeAdSurface } from "@/ads/nativeAdStyle";
+import { useActivityTheme } from "@/chrome/ActivityThemeContext";
 import type { NativeAdCard } from "@/core/config/dashboardGroups";
 import { cardStyleToRN } from "@/core/theme/paperTheme";
 
@@ -9,11 +11,13 @@ import { chooseNativeAdUnit, useNativeAdSlot } from "./nativeAdSlot";
 
 /**
  * The card reserved for a native ad. Without the ads layer it removes itself before it is drawn;
- * with it, it shows the ad of one chosen unit and removes itself when that ad fails to load.
+ * with it, it shows the ad of one chosen unit and removes itself when that ad fails to load. The
+ * card is filled so that the ad's texts read on it (see `nativeAdSurface`).
  */
 export function NativeAdCardView({ group }: { group: NativeAdCard }) {
   const slot = useNativeAdSlot();
   const remove = useSendGroupRemoval();
+  const theme = useActivityTheme();
   const [unit] = useState(() =>
     slot === null
       ? null
@@ -33,7 +37,7 @@ export function NativeAdCardView({ group }: { group: NativeAdCard }) {
           flex: 1,
           overflow: "hidden",
           ...cardStyleToRN({
-            color: group.cardColor,
+            color: nativeAdSurface(group.cardColor, theme),
             radius: group.shape.radius,
             border: group.shape.border,
           }),
