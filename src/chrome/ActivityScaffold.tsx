@@ -11,25 +11,31 @@ import { NAVIGATION_DRAWER, pageName } from "@/core/activities/ActivityConfig";
 import { useAppConfig, useServices } from "@/core/AppContext";
 import { argbToCss, toPaperTheme } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
-import { ScreenSearchProvider, useCreateScreenSearch } from "@/search/ScreenSearch";
+import { ScreenSearchProvider, closeSearchOnBack, useCreateScreenSearch } from "@/search/ScreenSearch";
+import type { ScreenSearch } from "@/search/ScreenSearch";
 import { SearchOpened } from "@/search/SearchBarBloc";
 import { SearchCrossFade } from "@/search/SearchCrossFade";
 import { SearchField } from "@/search/SearchField";
 import { SearchOverlay } from "@/search/SearchOverlay";
-import { useCloseSearchOnBack } from "@/search/useCloseSearchOnBack";
 
 import { ActivityAppBar } from "./ActivityAppBar";
 import { ActivityThemeContext } from "./ActivityThemeContext";
 import { TOOLBAR_HEIGHT } from "./appBarLayout";
 import { AppDrawer, DrawerControlContext } from "./AppDrawer";
 import { buildActions } from "./buildActions";
-import { useBackInterception } from "./useBackInterception";
+import { useScreenBack } from "./useScreenBack";
+import type { BackStep } from "./useScreenBack";
 
 export type ActivityScaffoldProps = {
   activity: ActivityConfig;
   children: ReactNode;
   /** The bottom area; by default the activity's banner slot. */
   bottom?: ReactNode;
+  /**
+   * The screen's own Back step, asked after the drawer and the search (a web page's history):
+   * true when it took the Back.
+   */
+  onBack?: BackStep;
 };
 
 /** The theme of an activity's screen: its override, or the app theme. */
@@ -48,19 +54,25 @@ export function attachesDrawer(activity: ActivityConfig): boolean {
  * bottom area, the page name for accessibility, and the rate check after each drawn frame.
  * Back closes an open drawer first, then an open search field, then leaves the screen.
  */
-export function ActivityScaffold({ activity, children, bottom }: ActivityScaffoldProps) {
+export function ActivityScaffold({ activity, children, bottom, onBack }: ActivityScaffoldProps) {
   const config = useAppConfig();
   const services = useServices();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const theme = activityTheme(activity, config.theme);
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const search = useCreateScreenSearch(activity);
-  useCloseSearchOnBack(search);
   const withDrawer = attachesDrawer(activity);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Registered after the search's, so it is asked first.
-  useBackInterception(drawerOpen, () => setDrawerOpen(false));
+  // One Back, one effect: the drawer, then the search field, then the screen's own step, then the route.
+  useScreenBack([
+    () => {
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
+    },
+    () => closeSearchOnBack(search),
+    () => onBack?.() ?? false,
+  ]);
   const drawerControl = useMemo(
     () => ({ attached: withDrawer, open: () => setDrawerOpen(true) }),
     [withDrawer],
@@ -72,46 +84,6 @@ export function ActivityScaffold({ activity, children, bottom }: ActivityScaffol
     return () => cancelAnimationFrame(frame);
   });
 
-  const body =
-    activity.kind === "dashboard" ? (
-      children
-    ) : (
-      <View style={{ flex: 1 }}>
-        <ActivityAppBar
-          activity={activity}
-          theme={theme}
-          showLeading={activity.navigationType !== "none"}
-          title={activity.title}
-          actions={buildActions(activity, false, {
-            onSearch: () => search.bar.add(SearchOpened),
-            onShare: () => void services.shareApp?.(),
-          })}
-          drawerAttached={withDrawer}
-          onMenu={drawerControl.open}
-          overlay={
-            activity.searchType === "none" ? null : (
-              <View
-                pointerEvents="box-none"
-                style={{
-                  position: "absolute",
-                  top: insets.top,
-                  start: 0,
-                  end: 0,
-                  bottom: 0,
-                  overflow: "hidden",
-                }}
-              >
-                <SearchField onQuery={search.onQuery} height={insets.top + TOOLBAR_HEIGHT} />
-              </View>
-            )
-          }
-        />
-        <View style={{ flex: 1 }}>
-          <SearchCrossFade body={children} overlay={<SearchOverlay layout="plain" />} />
-        </View>
-      </View>
-    );
-
   return (
     <ActivityThemeContext.Provider value={theme}>
       <ThemeProvider theme={paperTheme}>
@@ -122,8 +94,24 @@ export function ActivityScaffold({ activity, children, bottom }: ActivityScaffol
         >
           <ScreenSearchProvider value={search}>
             <DrawerControlContext.Provider value={drawerControl}>
-              <View style={{ flex: 1 }}>{body}</View>
-              <View>{bottom ?? <BannerSlot activity={activity} />}</View>
+              {/* The body ends where the bottom area begins: nothing is drawn under the banner bar. */}
+              <View style={{ flex: 1, overflow: "hidden" }}>
+                {activity.kind === "dashboard" ? (
+                  children
+                ) : (
+                  <FramedBody
+                    activity={activity}
+                    theme={theme}
+                    search={search}
+                    drawerAttached={withDrawer}
+                    onMenu={drawerControl.open}
+                    onShare={() => void services.shareApp?.()}
+                  >
+                    {children}
+                  </FramedBody>
+                )}
+              </View>
+              <View style={{ flexShrink: 0 }}>{bottom ?? <BannerSlot activity={activity} />}</View>
               {withDrawer ? (
                 <AppDrawer
                   drawer={config.drawer}
@@ -138,5 +126,59 @@ export function ActivityScaffold({ activity, children, bottom }: ActivityScaffol
         </View>
       </ThemeProvider>
     </ActivityThemeContext.Provider>
+  );
+}
+
+/** A non-dashboard screen's body: its app bar with the search field over it, then the content. */
+function FramedBody({
+  activity,
+  theme,
+  search,
+  drawerAttached,
+  onMenu,
+  onShare,
+  children,
+}: {
+  activity: ActivityConfig;
+  theme: ThemeRecord;
+  search: ScreenSearch | null;
+  drawerAttached: boolean;
+  onMenu: () => void;
+  onShare: () => void;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1 }}>
+      <ActivityAppBar
+        activity={activity}
+        theme={theme}
+        showLeading={activity.navigationType !== "none"}
+        title={activity.title}
+        actions={buildActions(activity, false, { onSearch: () => search?.bar.add(SearchOpened), onShare })}
+        drawerAttached={drawerAttached}
+        onMenu={onMenu}
+        overlay={
+          activity.searchType === "none" || search === null ? null : (
+            <View
+              pointerEvents="box-none"
+              style={{
+                position: "absolute",
+                top: insets.top,
+                start: 0,
+                end: 0,
+                bottom: 0,
+                overflow: "hidden",
+              }}
+            >
+              <SearchField onQuery={search.onQuery} height={insets.top + TOOLBAR_HEIGHT} />
+            </View>
+          )
+        }
+      />
+      <View style={{ flex: 1 }}>
+        <SearchCrossFade body={children} overlay={<SearchOverlay layout="plain" />} />
+      </View>
+    </View>
   );
 }

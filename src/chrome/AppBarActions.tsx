@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { View } from "react-native";
-import { IconButton, Menu } from "react-native-paper";
+import { IconButton, Menu, Tooltip } from "react-native-paper";
 
 import type { ThemeRecord } from "@/core/theme/types";
 import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
@@ -18,14 +18,16 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
   return (
     <View style={{ flexDirection: "row", alignItems: "center" }}>
       {icons.map((action) => (
-        <IconButton
-          key={action.key}
-          accessibilityLabel={action.text}
-          role="button"
-          size={icon.size}
-          icon={({ size }) => <GlyphIcon glyph={action.icon} size={size} color={icon.color} />}
-          onPress={action.onPress}
-        />
+        // The action's text is its tooltip: on hover in a browser, on a long press on a phone.
+        <Tooltip key={action.key} title={action.text}>
+          <IconButton
+            accessibilityLabel={action.text}
+            role="button"
+            size={icon.size}
+            icon={({ size }) => <GlyphIcon glyph={action.icon} size={size} color={icon.color} />}
+            onPress={action.onPress}
+          />
+        </Tooltip>
       ))}
       {overflow.length > 0 ? (
         <Menu

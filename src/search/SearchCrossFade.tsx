@@ -2,10 +2,8 @@ import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { useCubitState } from "@/state/useCubit";
-
-import { useScreenSearch } from "./ScreenSearch";
-import { showsSearchOverlay } from "./SearchResultsCubit";
+import { useScreenSearch, useSearchState } from "./ScreenSearch";
+import { searchIdle, showsSearchOverlay } from "./SearchResultsCubit";
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
@@ -15,8 +13,8 @@ export const SEARCH_CROSS_FADE_MS = 200;
  * mounted, so its scroll offset survives a search.
  */
 export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: ReactNode }) {
-  const { results } = useScreenSearch();
-  const showOverlay = showsSearchOverlay(useCubitState(results));
+  const search = useScreenSearch();
+  const showOverlay = showsSearchOverlay(useSearchState(search?.results ?? null, searchIdle));
   const fade = useRef(new Animated.Value(showOverlay ? 1 : 0)).current;
 
   useEffect(() => {

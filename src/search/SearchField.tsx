@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { ComponentRef } from "react";
-import { Animated, Easing, I18nManager, TextInput, View, useWindowDimensions } from "react-native";
+import { useLocale } from "@react-navigation/native";
+import { Animated, Easing, TextInput, View, useWindowDimensions } from "react-native";
 import { IconButton } from "react-native-paper";
 
 import { useActivityTheme } from "@/chrome/ActivityThemeContext";
@@ -9,6 +10,7 @@ import { withOpacity } from "@/core/theme/colors";
 import { useCubitState } from "@/state/useCubit";
 
 import { SearchClosed } from "./SearchBarBloc";
+import type { SearchBarBloc } from "./SearchBarBloc";
 import { useScreenSearch } from "./ScreenSearch";
 import { MaterialIcon } from "@/chrome/iconFonts";
 
@@ -27,8 +29,12 @@ export type SearchFieldProps = {
  * Back arrow: clear, search the empty text, close. Search icon: search the text, close. Every text
  * change searches; the keyboard's action key only hides the keyboard.
  */
-export function SearchField({ onQuery, height }: SearchFieldProps) {
-  const { bar } = useScreenSearch();
+export function SearchField(props: SearchFieldProps) {
+  const search = useScreenSearch();
+  return search === null ? null : <ScreenSearchField {...props} bar={search.bar} />;
+}
+
+function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: SearchBarBloc }) {
   const barState = useCubitState(bar);
   const open = barState.kind === "SearchBarOpen";
   const theme = useActivityTheme();
@@ -36,6 +42,10 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
   const [text, setText] = useState("");
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const reveal = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // Whether the field is drawn at all: from opening until the hiding animation has ended. A hidden
+  // field is taken out of the layout, so its buttons and text box take no keyboard focus.
+  const [drawn, setDrawn] = useState(open);
+  const rightToLeft = useLocale().direction === "rtl";
 
   useEffect(() => {
     bar.focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -54,15 +64,24 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
   );
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- drawn follows the bar's state
+    if (open) setDrawn(true);
     const animation = Animated.timing(reveal, {
       toValue: open ? 1 : 0,
       duration: SEARCH_REVEAL_MS,
       easing: searchRevealEasing,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
     return () => animation.stop();
   }, [open, reveal]);
+
+  // The focus asked for on opening arrives before the field is drawn again: give it now.
+  useEffect(() => {
+    if (open && drawn) input.current?.focus();
+  }, [open, drawn]);
 
   const onBackground = theme.colorScheme.onBackground;
   const primary = argbToCss(theme.primaryColor);
@@ -77,6 +96,7 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
       pointerEvents={open ? "auto" : "none"}
       aria-hidden={!open}
       style={{
+        display: open || drawn ? "flex" : "none",
         position: "absolute",
         top: 0,
         end: 0,
@@ -107,7 +127,7 @@ export function SearchField({ onQuery, height }: SearchFieldProps) {
               name="arrow-back"
               size={size}
               color={primary}
-              style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+              style={rightToLeft ? { transform: [{ scaleX: -1 }] } : undefined}
             />
           )}
           onPress={() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import { Text } from "react-native";
 
 import { ActivityScaffold } from "@/chrome/ActivityScaffold";
@@ -25,9 +26,11 @@ describe("search on a plain screen", () => {
 
   function renderScreen(activity: ActivityConfig = aboutUsPageDescriptor()) {
     const rendered = renderWithApp(
-      <ActivityScaffold activity={activity}>
-        <Text>gallery body</Text>
-      </ActivityScaffold>,
+      <StrictMode>
+        <ActivityScaffold activity={activity}>
+          <Text>gallery body</Text>
+        </ActivityScaffold>
+      </StrictMode>,
     );
     fireEvent.press(screen.getByLabelText("Search"));
     return rendered;
@@ -54,6 +57,18 @@ describe("search on a plain screen", () => {
     expect(screen.queryByText("Offline Wallpaper Pack 02")).toBeNull();
     expect(screen.getByPlaceholderText("Search", { includeHiddenElements: true }).props.value).toBe("");
   });
+
+  it.each(["Search now", "Close search"])(
+    "typing then pressing %s closes the bar and shows the body, not the results",
+    async (button) => {
+      renderScreen();
+      fireEvent.changeText(screen.getByPlaceholderText("Search"), "photo");
+      fireEvent.press(screen.getByLabelText(button));
+      await act(async () => undefined);
+      expect(screen.queryByText("Offline Wallpaper Pack 01")).toBeNull();
+      expect(screen.getByText("gallery body")).toBeTruthy();
+    },
+  );
 
   it("a shop-type screen fails before searching and keeps its state", async () => {
     const { platform } = renderScreen({ ...aboutUsPageDescriptor(), searchType: "ecommerce" });

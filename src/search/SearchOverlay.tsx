@@ -4,9 +4,9 @@ import { ActivityIndicator, List, ProgressBar } from "react-native-paper";
 import { useActivityTheme } from "@/chrome/ActivityThemeContext";
 import { useOpenActivity } from "@/chrome/useOpenActivity";
 import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
-import { useCubitState } from "@/state/useCubit";
 
-import { useScreenSearch } from "./ScreenSearch";
+import { useScreenSearch, useSearchState } from "./ScreenSearch";
+import { searchIdle } from "./SearchResultsCubit";
 import type { SearchResultItem } from "./SearchResultItem";
 
 export const NO_MATCHES_TEXT = "No matches found";
@@ -29,8 +29,7 @@ export type SearchOverlayProps = {
 
 /** The result panel shown instead of the screen's body while it has a query. */
 export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps) {
-  const { results } = useScreenSearch();
-  const state = useCubitState(results);
+  const state = useSearchState(useScreenSearch()?.results ?? null, searchIdle);
   const theme = useActivityTheme();
   const open = useOpenActivity();
   const titleSmall = theme.textTheme.titleSmall;

@@ -80,13 +80,63 @@ describe("SearchResultsCubit", () => {
     expect(asked).toEqual(["ab"]);
   });
 
-  it("runs overlapping searches to their end in start order", async () => {
-    const { repository } = scriptedRepository();
+  /** A repository whose answers the test releases one by one, in any order. */
+  function heldRepository() {
+    const pending = new Map<string, { answer: () => void; fail: () => void }>();
+    const repository: SearchRepository = {
+      search: (query) =>
+        new Promise((resolve, reject) => {
+          pending.set(query, {
+            answer: () => resolve([item(query)]),
+            fail: () => reject(new Error("broken")),
+          });
+        }),
+    };
+    const release = async (query: string, how: "answer" | "fail" = "answer") => {
+      pending.get(query)?.[how]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { repository, release };
+  }
+
+  // queries started one after the other, then answers released in the given order → last state
+  const races: [string, string[], [string, "answer" | "fail"][], string][] = [
+    [
+      "a closed search ends idle when the earlier search answers last",
+      ["photo", ""],
+      [["photo", "answer"]],
+      "SearchIdle",
+    ],
+    ["an overtaken search that fails last changes nothing", ["photo", ""], [["photo", "fail"]], "SearchIdle"],
+    [
+      "an earlier, slower search does not replace the later one's results",
+      ["a", "ab"],
+      [
+        ["ab", "answer"],
+        ["a", "answer"],
+      ],
+      "Results[ab]",
+    ],
+    [
+      "the later search's answer is shown although the earlier one is still out",
+      ["a", "ab"],
+      [["ab", "answer"]],
+      "Results[ab]",
+    ],
+    [
+      "an ignored query does not overtake the search before it",
+      ["ab", "ab "],
+      [["ab", "answer"]],
+      "Results[ab]",
+    ],
+  ];
+
+  it.each(races)("%s", async (_name, queries, answers, last) => {
+    const { repository, release } = heldRepository();
     const cubit = new SearchResultsCubit();
-    const states: string[] = [];
-    cubit.subscribe((s) => states.push(short(s)));
-    await Promise.all([cubit.search("a", repository), cubit.search("b", repository)]);
-    expect(states.at(-1)).toBe("Results[B]");
+    for (const query of queries) void cubit.search(query, repository);
+    for (const [query, how] of answers) await release(query, how);
+    expect(short(cubit.state)).toBe(last);
   });
 });
 

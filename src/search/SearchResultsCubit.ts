@@ -21,6 +21,8 @@ export function showsSearchOverlay(state: SearchResultsState): boolean {
 /** The result state of one screen's search. */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
   private previous: readonly SearchResultItem[] = [];
+  /** Counts the queries that changed the state; only the latest one may still change it. */
+  private latest = 0;
 
   constructor() {
     super(searchIdle);
@@ -28,21 +30,28 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
 
   /**
    * Searches `query`. An empty query returns to idle; a query of more than one character that ends
-   * in a space changes nothing. Searches are not cancelled: each runs to its end, in start order.
+   * in a space changes nothing. The last query wins: a search that is overtaken by a later query
+   * (an empty one included) runs to its end but no longer changes the state, so closing the search
+   * always ends idle even while a slower search is still out.
    */
   async search(query: string, repository: SearchRepository): Promise<void> {
+    if (query.length > 1 && query.endsWith(" ")) return;
+    const ticket = ++this.latest;
     if (query.length === 0) {
       this.emit(searchIdle);
       return;
     }
-    if (query.length > 1 && query.endsWith(" ")) return;
     this.emit({ kind: "SearchResults", results: this.previous, loading: true });
+    let next: SearchResultsState;
     try {
       const results = await repository.search(query);
+      if (ticket !== this.latest) return;
       this.previous = results;
-      this.emit({ kind: "SearchResults", results, loading: false });
+      next = { kind: "SearchResults", results, loading: false };
     } catch {
-      this.emit({ kind: "SearchFailed", results: [] });
+      if (ticket !== this.latest) return;
+      next = { kind: "SearchFailed", results: [] };
     }
+    this.emit(next);
   }
 }

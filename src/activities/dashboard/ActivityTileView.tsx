@@ -1,3 +1,4 @@
+import { useLocale } from "@react-navigation/native";
 import { Image } from "expo-image";
 import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
@@ -6,6 +7,8 @@ import { useOpenActivity } from "@/chrome/useOpenActivity";
 import type { ActivityTile } from "@/core/config/dashboardGroups";
 import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
 import { assetSource } from "@/platform/assets/assetSource";
+
+import { captionAlign } from "./captionAlign";
 
 export const CAPTION_MIN_HEIGHT = 67;
 export const CAPTION_INSETS = { left: 15, top: 8, right: 15, bottom: 15 } as const;
@@ -17,6 +20,7 @@ export const CAPTION_INSETS = { left: 15, top: 8, right: 15, bottom: 15 } as con
 export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overlay?: ReactNode }) {
   const open = useOpenActivity();
   const source = tile.picture === null ? null : assetSource(tile.picture);
+  const align = captionAlign(useLocale().direction);
   return (
     <View style={{ flex: 1, padding: tile.margin }}>
       <Pressable
@@ -52,9 +56,11 @@ export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overla
             backgroundColor: argbToCss(tile.captionColor),
           }}
         >
-          <Text style={textStyleToRN(tile.titleStyle)}>{tile.title}</Text>
+          <Text style={[textStyleToRN(tile.titleStyle), align]}>{tile.title}</Text>
           {tile.subtitle !== null ? (
-            <Text style={[{ marginTop: 2.5 }, textStyleToRN(tile.subtitleStyle)]}>{tile.subtitle}</Text>
+            <Text style={[{ marginTop: 2.5 }, textStyleToRN(tile.subtitleStyle), align]}>
+              {tile.subtitle}
+            </Text>
           ) : null}
         </View>
       </Pressable>

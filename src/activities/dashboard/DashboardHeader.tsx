@@ -32,17 +32,6 @@ export function collapsedHeaderHeight(navigationBar: NavigationBarConfig | null,
   return statusBar + (navigationBar !== null ? NAVIGATION_BAR_HEIGHT : TOOLBAR_HEIGHT);
 }
 
-/** Toolbar opacity: its visible height above the strip ÷ 56, within 0..1. */
-export function toolbarOpacity(
-  headerHeight: number,
-  statusBar: number,
-  navigationBar: NavigationBarConfig | null,
-): number {
-  if (navigationBar === null) return 1;
-  const visible = headerHeight - statusBar - NAVIGATION_BAR_HEIGHT;
-  return Math.min(1, Math.max(0, visible / TOOLBAR_HEIGHT));
-}
-
 /**
  * The dashboard's collapsing header: status bar space, the toolbar (leading control, title,
  * actions) and the navigation strip at its bottom, with the search field laid over the toolbar.

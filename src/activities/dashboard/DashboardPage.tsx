@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { RefObject } from "react";
+import { useNavigation } from "@react-navigation/native";
 import { Animated, Easing, View, useWindowDimensions } from "react-native";
+import type { ScrollViewInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ActivityScaffold } from "@/chrome/ActivityScaffold";
@@ -11,15 +14,16 @@ import { useAppConfig, useServices } from "@/core/AppContext";
 import type { AppConfig } from "@/core/config/AppConfig";
 import type { DashboardGroup } from "@/core/config/dashboardGroups";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import { useScreenSearch } from "@/search/ScreenSearch";
+import { useScreenSearch, useSearchState } from "@/search/ScreenSearch";
 import { SearchOpened } from "@/search/SearchBarBloc";
 import { SearchCrossFade } from "@/search/SearchCrossFade";
 import { SearchOverlay } from "@/search/SearchOverlay";
-import { useCubitState } from "@/state/useCubit";
 
 import { DashboardGrid } from "./DashboardGrid";
 import { DashboardHeader, collapsedHeaderHeight } from "./DashboardHeader";
 import { resolvePlacements } from "./resolvePlacements";
+
+const ignoreQuery = () => undefined;
 
 /** Expanded header height while the search is open. */
 export const SEARCH_HEADER_HEIGHT = 56;
@@ -39,6 +43,40 @@ function dashboardGroups(descriptor: DashboardActivityConfig, config: AppConfig)
   return groups;
 }
 
+/**
+ * Keeps the grid's scroll offset while the dashboard route lives. A screen covered by another may be
+ * taken out of the layout (in a browser its scroll position is then lost), so the offset the user
+ * left is put back whenever the dashboard is shown again.
+ */
+function useDashboardOffset(scrollView: RefObject<ScrollViewInstance | null>) {
+  const navigation = useNavigation();
+  const offset = useRef({ y: 0, shown: true });
+  useEffect(() => {
+    const offBlur = navigation.addListener("blur", () => {
+      offset.current.shown = false;
+    });
+    const offFocus = navigation.addListener("focus", () => {
+      offset.current.shown = true;
+      const restore = () => scrollView.current?.scrollTo({ y: offset.current.y, animated: false });
+      restore();
+      requestAnimationFrame(restore);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, scrollView]);
+  return useMemo(
+    () => ({
+      // While covered, a reset by the layout is not the user's scrolling.
+      scrolled: (y: number) => {
+        if (offset.current.shown) offset.current.y = y;
+      },
+    }),
+    [],
+  );
+}
+
 function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) {
   const config = useAppConfig();
   const services = useServices();
@@ -48,7 +86,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const groups = dashboardGroups(descriptor, config);
-  const searchOpen = useCubitState(search.bar).kind === "SearchBarOpen";
+  const searchOpen = useSearchState(search?.bar ?? null, null)?.kind === "SearchBarOpen";
 
   // Expanded height: headerHeight, 56 while the search is open.
   const expanded = useRef(new Animated.Value(descriptor.headerHeight)).current;
@@ -81,26 +119,42 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
   }, [scrollY, expanded, insets.top, maxHeight, minHeight]);
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const offset = useDashboardOffset(scrollView);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
-          setScrolledUnder(event.nativeEvent.contentOffset.y > 0),
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          offset.scrolled(event.nativeEvent.contentOffset.y);
+          setScrolledUnder(event.nativeEvent.contentOffset.y > 0);
+        },
       }),
-    [scrollY],
+    [scrollY, offset],
   );
 
   const actions = buildActions(descriptor, true, {
-    onSearch: () => search.bar.add(SearchOpened),
+    onSearch: () => search?.bar.add(SearchOpened),
     onShare: () => void services.shareApp?.(),
   });
 
   return (
     <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {/* First in the tree, so the keyboard reaches the app bar before the content it floats over. */}
+      <DashboardHeader
+        descriptor={descriptor}
+        showLeading={descriptor.navigationType !== "none"}
+        title={descriptor.title}
+        actions={actions}
+        navigationBar={descriptor.navigationBar}
+        elevation={scrolledUnder ? appBarElevation(theme) : 0}
+        height={header.height}
+        onQuery={search?.onQuery ?? ignoreQuery}
+      />
       <SearchCrossFade
         body={
           <Animated.ScrollView
+            ref={scrollView}
             testID="dashboard-scroll"
             bounces
             alwaysBounceVertical
@@ -113,16 +167,6 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
           </Animated.ScrollView>
         }
         overlay={<SearchOverlay layout="dashboard" headerOverlap={header.height} />}
-      />
-      <DashboardHeader
-        descriptor={descriptor}
-        showLeading={descriptor.navigationType !== "none"}
-        title={descriptor.title}
-        actions={actions}
-        navigationBar={descriptor.navigationBar}
-        elevation={scrolledUnder ? appBarElevation(theme) : 0}
-        height={header.height}
-        onQuery={search.onQuery}
       />
     </View>
   );

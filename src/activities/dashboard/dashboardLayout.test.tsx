@@ -10,7 +10,6 @@ import { renderWithApp } from "@/testing/renderWithApp";
 
 import { carouselGeometry, carouselTileLength } from "./carouselGeometry";
 import { DashboardGrid, gridCellBox } from "./DashboardGrid";
-import { toolbarOpacity } from "./DashboardHeader";
 import { chooseNativeAdUnit, NativeAdSlotContext } from "./nativeAdSlot";
 import type { NativeAdSlot } from "./nativeAdSlot";
 import { resolvePlacements } from "./resolvePlacements";
@@ -81,17 +80,6 @@ describe("grid boxes", () => {
     ],
   ])("span %j in two columns of 400 → %j", (span, box) => {
     expect(gridCellBox(span, 2, 400)).toEqual(box);
-  });
-
-  it.each([
-    [128, 1],
-    [120, 1],
-    [92, 0.5],
-    [64, 0],
-    [40, 0],
-  ])("a header %d high (status bar 0) shows the toolbar at opacity %d", (height, opacity) => {
-    expect(toolbarOpacity(height, 0, dashboardDescriptor().navigationBar)).toBeCloseTo(opacity);
-    expect(toolbarOpacity(height, 0, null)).toBe(1);
   });
 });
 

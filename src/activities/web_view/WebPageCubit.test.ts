@@ -1,7 +1,7 @@
 import { WebHistory } from "@/platform/webView/WebHistory";
 import type { WebViewController } from "@/platform/webView/types";
 
-import { ERROR_PAGE, WebPageCubit } from "./WebPageCubit";
+import { WebPageCubit } from "./WebPageCubit";
 
 /** A controller over a real history, recording what the page asks of it. */
 function controllerWith(...urls: string[]) {
@@ -28,34 +28,56 @@ const INDEX = "file:///android_asset/downloaded_assets/custompage_1694191949_9f2
 const FAILED = "https://lumivesta.example/";
 
 describe("WebPageCubit", () => {
-  it("Back walks one step, two from the error page, and closes when the history has no such step", async () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("Back walks one step, two from the error page, and leaves the page when the history has no such step", async () => {
     const cubit = new WebPageCubit();
     const { controller, history, calls } = controllerWith(INDEX, FAILED);
     cubit.attach(controller);
     cubit.loadFailed();
+    await settle();
     expect(history.current).toContain("vantrel_sys_zenwick_error_page");
 
-    expect(await cubit.back()).toBe("wentBack");
+    expect(cubit.back()).toBe(true);
     expect(history.current).toBe(INDEX); // the page that failed is skipped
-    expect(await cubit.back()).toBe("close");
-    expect(calls).toEqual([`load ${ERROR_PAGE}`, "go -2"]);
+    await settle();
+    expect(cubit.back()).toBe(false);
+    expect(calls).toEqual(["load assets/vantrel_sys_zenwick_error_page.html", "go -2"]);
   });
 
-  it("closes from an error page that has only one page before it, and goes one step from a normal page", async () => {
+  it.each([
+    ["an error page with only one page before it", [INDEX], true, false],
+    ["a second page", [INDEX, "https://lumivesta.example/news"], false, true],
+    ["the first page", [INDEX], false, false],
+  ])("on %s Back takes the step: %s", async (_name, urls, failed, takes) => {
     const cubit = new WebPageCubit();
-    const onlyError = controllerWith(INDEX);
-    cubit.attach(onlyError.controller);
-    cubit.loadFailed();
-    expect(await cubit.back()).toBe("close");
-
-    const twoPages = controllerWith(INDEX, "https://lumivesta.example/news");
-    cubit.attach(twoPages.controller);
-    expect(await cubit.back()).toBe("wentBack");
-    expect(twoPages.history.current).toBe(INDEX);
+    const { controller } = controllerWith(...urls);
+    cubit.attach(controller);
+    if (failed) cubit.loadFailed();
+    await settle();
+    expect(cubit.back()).toBe(takes);
   });
 
-  it("Back before the web view exists closes the page", async () => {
-    expect(await new WebPageCubit().back()).toBe("close");
+  it("answers at once, from the history as it was when the page last loaded or moved", async () => {
+    const cubit = new WebPageCubit();
+    const { controller, history } = controllerWith(INDEX);
+    cubit.attach(controller);
+    await settle();
+    history.push("https://lumivesta.example/news"); // loaded, not yet reported
+    expect(cubit.back()).toBe(false);
+    cubit.loadStopped();
+    await settle();
+    expect(cubit.back()).toBe(true);
+    expect(history.current).toBe(INDEX);
+  });
+
+  it("Back before the web view exists, or after the page closed, leaves the page", async () => {
+    expect(new WebPageCubit().back()).toBe(false);
+    const cubit = new WebPageCubit();
+    cubit.attach(controllerWith(INDEX, FAILED).controller);
+    await settle();
+    cubit.close();
+    expect(cubit.back()).toBe(false);
   });
 
   it("a pull reloads; the indicator stops at progress 100, on load stop and on a load error", () => {

@@ -16,15 +16,14 @@ export type WebPageState = {
   readonly refreshing: boolean;
 };
 
-/** What Back did: walked the web view's history, or left the rest to the page (close it). */
-export type BackResult = "wentBack" | "close";
-
 /**
  * The state of one web view page: the web view controller (absent until the web view exists) and
  * the pull-to-refresh controller, created with the holder.
  */
 export class WebPageCubit extends Cubit<WebPageState> {
   private controllerRef: WebViewController | null = null;
+  /** Where Back leads in the web view's history, as last learnt; null: nowhere. */
+  private backSteps: number | null = null;
 
   constructor() {
     super({ kind: "WebPage", pullToRefreshEnabled: true, refreshing: false });
@@ -37,6 +36,7 @@ export class WebPageCubit extends Cubit<WebPageState> {
   /** The web view exists. */
   attach(controller: WebViewController): void {
     this.controllerRef = controller;
+    void this.syncHistory();
   }
 
   /** The user pulled down: the indicator runs and the web view reloads. */
@@ -51,36 +51,56 @@ export class WebPageCubit extends Cubit<WebPageState> {
   }
 
   progressChanged(progress: number): void {
-    if (progress >= 100) this.endRefreshing();
+    if (progress < 100) return;
+    this.endRefreshing();
+    void this.syncHistory();
   }
 
   loadStopped(): void {
     this.endRefreshing();
+    void this.syncHistory();
   }
 
   /** A page could not load: the error page replaces it in the same web view. */
   loadFailed(): void {
     this.controllerRef?.loadAsset(ERROR_PAGE);
     this.endRefreshing();
+    void this.syncHistory();
   }
 
   /**
-   * Back: one step back in the web view's history, two from the error page (skipping the page that
-   * failed); "close" when the history has no such step or there is no web view yet.
+   * Learns from the web view where Back would lead: one step back, two from the error page (skipping
+   * the page that failed), or nowhere. Asked again whenever the page has loaded or moved, so that
+   * `back` can answer at once when a Back arrives.
    */
-  async back(): Promise<BackResult> {
+  async syncHistory(): Promise<void> {
     const controller = this.controllerRef;
-    if (controller === null) return "close";
-    const steps = isErrorPage(await controller.currentUrl()) ? -2 : -1;
-    if (await controller.canGoBackOrForward(steps)) {
-      controller.goBackOrForward(steps);
-      return "wentBack";
+    if (controller === null) {
+      this.backSteps = null;
+      return;
     }
-    return "close";
+    const steps = isErrorPage(await controller.currentUrl()) ? -2 : -1;
+    const possible = await controller.canGoBackOrForward(steps);
+    if (controller === this.controllerRef) this.backSteps = possible ? steps : null;
+  }
+
+  /**
+   * Back: walks the web view's history when it has the step and answers true; false when there is
+   * no such step or no web view yet (the page is then left).
+   */
+  back(): boolean {
+    const controller = this.controllerRef;
+    const steps = this.backSteps;
+    if (controller === null || steps === null) return false;
+    this.backSteps = null;
+    controller.goBackOrForward(steps);
+    void this.syncHistory();
+    return true;
   }
 
   override close(): void {
     this.controllerRef = null;
+    this.backSteps = null;
     super.close();
   }
 }

@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from "@react-naviga
 import type { ParamListBase } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import { Text } from "react-native";
 
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
@@ -47,16 +48,18 @@ function renderPage(route: string) {
   const Pack = () => <Text>pack 03</Text>;
   const Home = () => <Text>home</Text>;
   render(
-    <AppContextProvider value={{ config, services, platform }}>
-      <NavigationContainer ref={navigator} initialState={{ routes: [{ name: "home" }, { name: route }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name={route} component={Page} />
-          <Stack.Screen name={PACK_03} component={Pack} />
-          <Stack.Screen name={WEB_SUB_PAGE} component={WebSubPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContextProvider>,
+    <StrictMode>
+      <AppContextProvider value={{ config, services, platform }}>
+        <NavigationContainer ref={navigator} initialState={{ routes: [{ name: "home" }, { name: route }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name={route} component={Page} />
+            <Stack.Screen name={PACK_03} component={Pack} />
+            <Stack.Screen name={WEB_SUB_PAGE} component={WebSubPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContextProvider>
+    </StrictMode>,
   );
   const view = (i = 0) => {
     const handle = webView.views[i];
@@ -65,6 +68,7 @@ function renderPage(route: string) {
   };
   const routeNames = () => (navigator.getRootState()?.routes ?? []).map((r) => r.name);
   const back = async () => {
+    await act(async () => undefined); // the page has settled, as it has before a person can press
     await act(async () => {
       const controls = screen.getAllByLabelText("Back");
       fireEvent.press(controls[controls.length - 1] as (typeof controls)[number]);

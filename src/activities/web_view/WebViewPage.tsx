@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 
 import { ActivityScaffold } from "@/chrome/ActivityScaffold";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
@@ -7,6 +7,7 @@ import { openActivity } from "@/core/activities/openActivity";
 import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
 import { developerLog } from "@/core/logging/developerLog";
 import { useCubitState } from "@/state/useCubit";
+import { useScreenHolder } from "@/state/useScreenHolder";
 
 import { launchExternal } from "./launchExternal";
 import { openSubPage } from "./openSubPage";
@@ -23,11 +24,20 @@ function errorText(error: unknown): string {
  * of a page that fails, Back through the web view's history, and every navigation routed first.
  */
 export function WebViewPage({ descriptor }: { descriptor: WebViewActivityConfig }) {
+  const cubit = useScreenHolder(() => new WebPageCubit(), []);
+  return (
+    // Back walks the web view's history first; only without a step left is the page left.
+    <ActivityScaffold activity={descriptor} onBack={() => cubit?.back() ?? false}>
+      {cubit === null ? null : <PageWebView descriptor={descriptor} cubit={cubit} />}
+    </ActivityScaffold>
+  );
+}
+
+function PageWebView({ descriptor, cubit }: { descriptor: WebViewActivityConfig; cubit: WebPageCubit }) {
   const config = useAppConfig();
   const services = useServices();
   const platform = usePlatform();
   const navigation = useNavigation();
-  const [cubit] = useState(() => new WebPageCubit());
   const state = useCubitState(cubit);
 
   const mounted = useRef(true);
@@ -35,29 +45,8 @@ export function WebViewPage({ descriptor }: { descriptor: WebViewActivityConfig 
     mounted.current = true;
     return () => {
       mounted.current = false;
-      cubit.close();
     };
-  }, [cubit]);
-
-  // Back never pops the page by itself: the web view's history goes first.
-  const leaving = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener("beforeRemove", (event) => {
-        if (leaving.current) return;
-        event.preventDefault();
-        void cubit.back().then(
-          (result) => {
-            if (result === "close" && mounted.current) {
-              leaving.current = true;
-              navigation.dispatch(event.data.action);
-            }
-          },
-          (error: unknown) => developerLog(`Back in the web view failed: ${errorText(error)}`),
-        );
-      }),
-    [navigation, cubit],
-  );
+  }, []);
 
   const links: LinkContext = useMemo(
     () => ({
@@ -92,20 +81,18 @@ export function WebViewPage({ descriptor }: { descriptor: WebViewActivityConfig 
 
   const { WebView } = platform.webView;
   return (
-    <ActivityScaffold activity={descriptor}>
-      <WebView
-        pageFile={descriptor.pageFile}
-        wideViewport={descriptor.wideViewport}
-        label={descriptor.title}
-        pullToRefreshEnabled={state.pullToRefreshEnabled}
-        refreshing={state.refreshing}
-        onRefresh={() => cubit.refresh()}
-        onCreated={(controller) => cubit.attach(controller)}
-        onProgress={(progress) => cubit.progressChanged(progress)}
-        onLoadStop={() => cubit.loadStopped()}
-        onLoadError={() => cubit.loadFailed()}
-        shouldLoad={(url) => routeLink(url, descriptor, links)}
-      />
-    </ActivityScaffold>
+    <WebView
+      pageFile={descriptor.pageFile}
+      wideViewport={descriptor.wideViewport}
+      label={descriptor.title}
+      pullToRefreshEnabled={state.pullToRefreshEnabled}
+      refreshing={state.refreshing}
+      onRefresh={() => cubit.refresh()}
+      onCreated={(controller) => cubit.attach(controller)}
+      onProgress={(progress) => cubit.progressChanged(progress)}
+      onLoadStop={() => cubit.loadStopped()}
+      onLoadError={() => cubit.loadFailed()}
+      shouldLoad={(url) => routeLink(url, descriptor, links)}
+    />
   );
 }

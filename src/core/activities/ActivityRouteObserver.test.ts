@@ -34,17 +34,16 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("ActivityRouteObserver", () => {
   it("passes a page popped back to another through the listeners, with the descriptor of the later duplicate", async () => {
     const { navigations, observer } = setup();
-    observer.didPush({ name: DASHBOARD, isPage: true });
-    observer.didPush({ name: PACK, isPage: true });
-    observer.didPop({ name: PACK, isPage: true }, { name: DASHBOARD, isPage: true });
+    observer.didPush({ name: DASHBOARD });
+    observer.didPush({ name: PACK });
+    observer.didPop({ name: PACK }, { name: DASHBOARD });
     await flush();
     expect(navigations).toEqual([`before ${PACK} second`, "GalleryActivityConfig"]);
   });
 
   it.each([
-    ["a dialog", { name: PACK, isPage: false }, { name: DASHBOARD, isPage: true }],
-    ["the last route", { name: DASHBOARD, isPage: true }, null],
-    ["an unknown route", { name: "/nowhere", isPage: true }, { name: DASHBOARD, isPage: true }],
+    ["the last route", { name: DASHBOARD }, null],
+    ["an unknown route", { name: "/nowhere" }, { name: DASHBOARD }],
   ])("does not notify when popping %s", async (_label, popped, beneath) => {
     const { navigations, observer } = setup();
     observer.didPop(popped, beneath);
@@ -54,10 +53,10 @@ describe("ActivityRouteObserver", () => {
 
   it("an unnamed page (the viewer) popped counts as leaving the activity under it", async () => {
     const { navigations, observer } = setup();
-    observer.didPush({ name: PACK, isPage: true });
-    observer.didPush({ name: null, isPage: true });
+    observer.didPush({ name: PACK });
+    observer.didPush({ name: null });
     expect(observer.currentRouteName).toBe(PACK);
-    observer.didPop({ name: null, isPage: true }, { name: PACK, isPage: true });
+    observer.didPop({ name: null }, { name: PACK });
     await flush();
     expect(navigations).toEqual([`before ${PACK} second`, "GalleryActivityConfig"]);
   });

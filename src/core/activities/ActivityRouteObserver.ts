@@ -2,11 +2,13 @@ import type { ActivityConfig } from "./ActivityConfig";
 import type { ActivityEntry } from "./ActivityEntry";
 import type { ActivityNavigator } from "./ActivityNavigator";
 
-/** A route as the observers see it: activity routes have a name, other pages (viewer, sub-pages) none. */
+/**
+ * A route as the observers see it: activity routes have a name, other pages (viewer, sub-pages)
+ * none. Every route of the app's stack is a full-screen page: dialogs and menus are drawn over a
+ * screen, never pushed as routes, so popping one never reaches the observers.
+ */
 export type ObservedRoute = {
   name: string | null;
-  /** A full-screen page, as opposed to a dialog or popup. */
-  isPage: boolean;
 };
 
 export type RouteObserver = {
@@ -37,7 +39,7 @@ export class ActivityRouteObserver implements RouteObserver {
 
   didPop(route: ObservedRoute, beneath: ObservedRoute | null): void {
     if (route.name !== null) this.current = route.name;
-    if (beneath === null || !route.isPage || this.current === null) return;
+    if (beneath === null || this.current === null) return;
     const descriptor = this.descriptors.get(this.current);
     if (descriptor === undefined) return;
     void this.navigator.navigate(descriptor, () => undefined);

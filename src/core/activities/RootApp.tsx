@@ -10,7 +10,6 @@ import { AppContextProvider } from "@/core/AppContext";
 import type { AppContextValue } from "@/core/AppContext";
 import { toPaperTheme } from "@/core/theme/paperTheme";
 
-import { findActivity } from "./ActivityEntry";
 import { GestureRoot } from "./GestureRoot";
 import { ActivityRouteObserver } from "./ActivityRouteObserver";
 import type { RouteObserver } from "./ActivityRouteObserver";
@@ -126,9 +125,6 @@ export function RootApp(props: RootAppProps) {
   };
 
   const context: AppContextValue = { config, services, platform };
-  const titleOf = (routeName: string | undefined) =>
-    (routeName !== undefined ? findActivity(config.activities, routeName)?.descriptor.title : undefined) ??
-    config.appName;
 
   return (
     <AppContextProvider value={context}>
@@ -141,7 +137,8 @@ export function RootApp(props: RootAppProps) {
               direction={locale.rightToLeft ? "rtl" : "ltr"}
               linking={linking}
               initialState={stateFor(stackFor(initialRoute))}
-              documentTitle={{ formatter: (_options, route) => titleOf(route?.name) }}
+              // The browser tab names the app, whichever screen is shown.
+              documentTitle={{ formatter: () => config.appName }}
               onReady={() => {
                 platform.errorReporting.observeNavigation(state.navigator);
                 onStateChange(state.navigator.getRootState());

@@ -37,7 +37,7 @@ export function dispatchRouteEvents(
   isActivityRoute: (name: string) => boolean,
 ): void {
   const observed = (route: StackRoute | null): ObservedRoute | null =>
-    route === null ? null : { name: isActivityRoute(route.name) ? route.name : null, isPage: true };
+    route === null ? null : { name: isActivityRoute(route.name) ? route.name : null };
   for (const event of events) {
     for (const observer of observers) {
       if (event.kind === "push")

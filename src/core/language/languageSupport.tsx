@@ -1,13 +1,13 @@
-import { createContext, useContext } from "react";
+import { useAppConfig } from "@/core/AppContext";
+
+/** The optional value that would enable a language selector: the configuration's `languageSupport`. */
+export type LanguageSupport = { readonly value: NonNullable<unknown> };
 
 /**
- * The optional value that would enable a language selector. Start-up provides the
- * configuration's value for it, which is absent in this app, so no selector is ever shown.
+ * The language-support hook: the configuration's `languageSupport` when it holds a value, else null.
+ * This app's configuration holds none, so no selector is ever offered.
  */
-export type LanguageSupport = { readonly selector: unknown };
-
-export const LanguageSupportContext = createContext<LanguageSupport | null>(null);
-
 export function useLanguageSupport(): LanguageSupport | null {
-  return useContext(LanguageSupportContext);
+  const value = useAppConfig().languageSupport;
+  return value === null || value === undefined ? null : { value };
 }

@@ -139,15 +139,12 @@ export class FrameSession {
 
   private onClick(event: Event, doc: Document): void {
     if (event.defaultPrevented) return;
-    const path = event.composedPath();
-    const link = path.find(
-      (node): node is HTMLAnchorElement | HTMLAreaElement =>
-        node instanceof (doc.defaultView?.HTMLElement ?? HTMLElement) &&
-        (node.tagName === "A" || node.tagName === "AREA") &&
-        node.hasAttribute("href"),
-    );
-    if (!link) return;
-    const url = absoluteAddress(link.getAttribute("href") ?? "", doc.baseURI);
+    const href = event
+      .composedPath()
+      .map((node) => linkTarget(node, doc))
+      .find((target) => target !== null);
+    if (href === undefined || href === null) return;
+    const url = absoluteAddress(href, doc.baseURI);
     if (isSameDocument(url, doc.URL)) return; // a jump inside the page
     event.preventDefault();
     this.route(url);
@@ -196,6 +193,26 @@ export class FrameSession {
     event.preventDefault();
     this.route(url);
   }
+}
+
+const XLINK = "http://www.w3.org/1999/xlink";
+
+/**
+ * The address a clicked node links to: an HTML `a` or `area` with an `href`, or an SVG `a` with an
+ * `href` or `xlink:href` (both open their target when clicked); null for anything else.
+ */
+export function linkTarget(node: EventTarget, doc: Document): string | null {
+  const view = doc.defaultView;
+  if (view !== null && node instanceof view.HTMLElement) {
+    if ((node.tagName === "A" || node.tagName === "AREA") && node.hasAttribute("href")) {
+      return node.getAttribute("href");
+    }
+    return null;
+  }
+  if (view !== null && node instanceof view.SVGElement && node.localName === "a") {
+    return node.getAttribute("href") ?? node.getAttributeNS(XLINK, "href");
+  }
+  return null;
 }
 
 function isSameDocument(url: string, documentUrl: string): boolean {

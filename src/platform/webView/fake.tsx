@@ -92,8 +92,11 @@ export function createFakeWebView(files: Iterable<string> = pageFiles): FakeWebV
     });
 
     useEffect(() => {
-      views.push(handle);
-      handle.controller.loadAsset(latest.current.pageFile);
+      // A remount (StrictMode) keeps the view that was made, as the real views do.
+      if (!views.includes(handle)) {
+        views.push(handle);
+        handle.controller.loadAsset(latest.current.pageFile);
+      }
       latest.current.onCreated(handle.controller);
       // Created once, like the real views.
       // eslint-disable-next-line react-hooks/exhaustive-deps
