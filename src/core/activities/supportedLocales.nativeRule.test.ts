@@ -36,7 +36,9 @@ describe("the native rule's own lists", () => {
   });
 
   it("replaces every deprecated language code it knows as the app does", () => {
-    const pairs = [...kotlinRule.matchAll(/"(\w+)" to "(\w+)"/g)].map((m) => [m[1], m[2]] as const);
+    const pairs = [...kotlinRule.matchAll(/"(\w+)" to "(\w+)"/g)].map(
+      (m) => [m[1] ?? "", m[2] ?? ""] as const,
+    );
     expect(pairs).toEqual(
       expect.arrayContaining([
         ["iw", "he"],

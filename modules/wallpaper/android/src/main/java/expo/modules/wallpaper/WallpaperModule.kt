@@ -9,6 +9,7 @@ import java.io.InputStream
  * The wallpaper channel: "set_home_wallpaper_file", "set_lock_wallpaper_file" and
  * "set_both_wallpaper_file", each called with {"url": absolute file path, "goToHome": false} and
  * answering true when the picture was applied, false otherwise; nothing is thrown to JavaScript.
+ * "goToHome" is accepted and not acted on: the app stays in front after setting a wallpaper.
  * Async functions run on the module queue's own thread, so the file is read off the UI thread.
  */
 class WallpaperModule : Module() {
