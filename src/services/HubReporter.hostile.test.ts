@@ -6,7 +6,7 @@ import { createFakeHttp } from "@/platform/http/fake";
 import type { HttpResponse } from "@/platform/http/types";
 import { HOSTILE_RUNS, edgeNumber, hostileJsonText, hostileJsonValue } from "@/testing/hostileInput";
 
-import { HubReporter, REPING_MS } from "./HubReporter";
+import { HubReporter } from "./HubReporter";
 
 const SETTINGS = {
   baseAddress: "https://hub.example.com",
@@ -147,7 +147,8 @@ describe("HubReporter with hostile hub answers", () => {
             await expect(ctx.reporter.ping()).resolves.toBeUndefined();
 
             expect(ctx.reporter.repingArmed).toBe(true);
-            expect([...ctx.timers.values()]).toEqual([REPING_MS]);
+            // one timer, 30 minutes ahead
+            expect([...ctx.timers.values()]).toEqual([1_800_000]);
             expect(typeof ctx.reporter.hubAdsEnabled).toBe("boolean");
             const answerObject = answer.kind === "answer" ? parsedObject(answer.body) : null;
             if (answerObject === null) {

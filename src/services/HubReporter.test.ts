@@ -4,7 +4,7 @@ import { createFakeAppLifecycle } from "@/platform/appLifecycle/fake";
 import { base64UrlNoPadding, hmacSha1Bytes } from "@/platform/crypto/hmac";
 import { createFakeHttp } from "@/platform/http/fake";
 
-import { HubReporter, REPING_MS, hubOrigin } from "./HubReporter";
+import { HubReporter, hubOrigin } from "./HubReporter";
 import { eventSignature } from "./hubSignature";
 
 const SETTINGS = {
@@ -21,6 +21,7 @@ function setUp(options: { reportingEnabled?: boolean; baseAddress?: string } = {
   const lines: string[] = [];
   const intervals: number[] = [];
   const timers = new Map<number, () => void>();
+  const armed: number[] = [];
   let nextTimer = 1;
   const splashDelays: number[] = [];
   const reporter = new HubReporter({
@@ -37,7 +38,7 @@ function setUp(options: { reportingEnabled?: boolean; baseAddress?: string } = {
     console: (line) => lines.push(line),
     timers: {
       setTimeout: (run, ms) => {
-        expect(ms).toBe(REPING_MS);
+        armed.push(ms);
         const id = nextTimer++;
         timers.set(id, run);
         return id;
@@ -68,6 +69,7 @@ function setUp(options: { reportingEnabled?: boolean; baseAddress?: string } = {
     lines,
     intervals,
     timers,
+    armed,
     splashDelays,
     settle,
     fireTimer,
@@ -87,6 +89,32 @@ describe("HubReporter ping", () => {
     ]);
     expect(ctx.lines[0]).toBe(`Ping url -> ${ctx.http.requests[0]}`);
     expect(ctx.lines[1]).toBe("{}");
+  });
+
+  it.each<[string, (ctx: ReturnType<typeof setUp>) => Promise<void>]>([
+    ["the first ping at start", async (ctx) => ctx.reporter.start()],
+    [
+      "a ping whose answer is an HTML error page",
+      async (ctx) => {
+        ctx.answer("<html>502</html>");
+        await ctx.reporter.ping();
+      },
+    ],
+    [
+      "a ping at resume after a pause",
+      async (ctx) => {
+        ctx.reporter.start();
+        await ctx.settle();
+        ctx.lifecycle.emit("paused");
+        ctx.lifecycle.emit("resumed");
+      },
+    ],
+  ])("after %s, the next ping is due in 30 minutes (1 800 000 ms)", async (_when, act) => {
+    const ctx = setUp();
+    await act(ctx);
+    await ctx.settle();
+    expect(ctx.armed.length).toBeGreaterThan(0);
+    expect(new Set(ctx.armed)).toEqual(new Set([1_800_000]));
   });
 
   it("carries the flags through start, timer, pause and resume, with one timer at a time", async () => {
