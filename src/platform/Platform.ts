@@ -15,6 +15,7 @@ import type { PreferencesService } from "./preferences/types";
 import type { PushService } from "./push/types";
 import type { ShareService } from "./share/types";
 import type { SplashService } from "./splash/types";
+import type { SystemBarsService } from "./systemBars/types";
 import type { StoreReviewService } from "./storeReview/types";
 import type { UrlLauncherService } from "./urlLauncher/types";
 import type { WebViewService } from "./webView/types";
@@ -32,6 +33,7 @@ export type Platform = {
   linking: LinkingService;
   splash: SplashService;
   direction: DirectionService;
+  systemBars: SystemBarsService;
   fonts: FontService;
   metrics: MetricsService;
   cloudApp: CloudAppService;

@@ -16,6 +16,7 @@ import { createPreferencesService } from "./preferences";
 import { createPushService } from "./push";
 import { createShareService } from "./share";
 import { createSplashService } from "./splash";
+import { createSystemBarsService } from "./systemBars";
 import { createStoreReviewService } from "./storeReview";
 import { createUrlLauncher } from "./urlLauncher";
 import { createWebViewService } from "./webView";
@@ -35,6 +36,7 @@ export function createPlatform(): Platform {
     linking: createLinkingService(),
     splash: createSplashService(),
     direction: createDirectionService(),
+    systemBars: createSystemBarsService(),
     fonts: fontService,
     metrics: createMetricsService(),
     cloudApp: createCloudAppService(),

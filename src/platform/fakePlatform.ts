@@ -16,6 +16,7 @@ import { createFakePreferences } from "./preferences/fake";
 import { createFakePush } from "./push/fake";
 import { createFakeShare } from "./share/fake";
 import { createFakeSplash } from "./splash/fake";
+import { createFakeSystemBars } from "./systemBars/fake";
 import { createFakeStoreReview } from "./storeReview/fake";
 import { createFakeUrlLauncher } from "./urlLauncher/fake";
 import { createFakeWebView } from "./webView/fake";
@@ -33,6 +34,7 @@ function defaultFakes() {
     linking: createFakeLinking(),
     splash: createFakeSplash(),
     direction: createFakeDirection(),
+    systemBars: createFakeSystemBars(),
     fonts: fakeFontService,
     metrics: createFakeMetrics(),
     cloudApp: createFakeCloudApp(),

@@ -7,6 +7,7 @@ import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeLinking } from "@/platform/linking/fake";
 import { createFakeLocale } from "@/platform/locale/fake";
+import { createFakeSystemBars } from "@/platform/systemBars/fake";
 import type { PreferencesService } from "@/platform/preferences/types";
 
 import { startApp } from "./startApp";
@@ -140,5 +141,26 @@ describe("RootApp", () => {
     const french = createFakeDirection();
     await start({ locale: createFakeLocale("fr-FR"), direction: french });
     expect(french.applied).toEqual([{ tag: "en-US", language: "en", rightToLeft: false }]);
+  });
+
+  it("styles the system bars from the theme once, before error reporting starts: black navigation bar, light icons", async () => {
+    const systemBars = createFakeSystemBars();
+    const reporting = createFakeErrorReporting();
+    const init = reporting.init;
+    let appliedBeforeInit = -1;
+    reporting.init = async (options, runner) => {
+      appliedBeforeInit = systemBars.applied.length;
+      await init(options, runner);
+    };
+    await start({ systemBars, errorReporting: reporting });
+    expect(appliedBeforeInit).toBe(1);
+    expect(systemBars.applied).toEqual([
+      {
+        navigationBarColor: 0xff000000,
+        navigationBarIconBrightness: "light",
+        statusBarBrightness: "dark",
+        statusBarIconBrightness: "light",
+      },
+    ]);
   });
 });

@@ -103,6 +103,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
 
   const config = buildAppConfig();
   setDiagnosticLog(() => undefined);
+  platform.systemBars.apply(config.theme.appBarStyle.systemBars);
 
   const services = (options.createServices ?? defaultServices)(config, platform, preferences);
   const fonts = platform.fonts.load().catch(() => undefined);
