@@ -13,7 +13,13 @@ import { runAdStartup } from "./AdStartup";
 const config = buildAppConfig();
 
 function setUp(
-  options: { apiLevel?: number | null; network?: FakeAdNetworkOptions; consent?: () => Promise<void> } = {},
+  options: {
+    apiLevel?: number | null;
+    network?: FakeAdNetworkOptions;
+    consent?: () => Promise<void>;
+    /** Keep the start-up's own initialisation time limit instead of a short one. */
+    ownTimeLimit?: boolean;
+  } = {},
 ) {
   const ads = new AdServices();
   const network = createFakeAdNetwork(options.network);
@@ -43,7 +49,7 @@ function setUp(
       diagnosticLog: (text) => diagnostics.push(text),
       console: (line) => consoleLines.push(line),
       developerLog: () => undefined,
-      initTimeoutMs: 50,
+      ...(options.ownTimeLimit ? {} : { initTimeoutMs: 50 }),
       hubTimers: { setTimeout: () => 0, clearTimeout: () => undefined },
     });
   return { ads, network, http, navigator, consoleLines, diagnostics, captures, run, order };
@@ -127,5 +133,53 @@ describe("runAdStartup", () => {
     expect(ctx.navigator.listenerCount).toBe(0);
     // what was done before stays done
     expect(ctx.ads.hubReporter).not.toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      "an initialisation that never answers is given up after 3 seconds, not before",
+      async () => {
+        jest.useFakeTimers();
+        try {
+          const ctx = setUp({ network: { initialize: "hang" }, ownTimeLimit: true });
+          let done = false;
+          void ctx.run().then(() => (done = true));
+          await jest.advanceTimersByTimeAsync(2_999);
+          const early = done;
+          await jest.advanceTimersByTimeAsync(1);
+          return {
+            at2999ms: early,
+            at3000ms: done,
+            line: ctx.consoleLines.includes(":::Admob initialize timeout:::"),
+          };
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+      { at2999ms: false, at3000ms: true, line: true },
+    ],
+    [
+      "ads need Android API level 20: 19 gets none, 20 gets them",
+      async () => {
+        const ran = async (apiLevel: number) => {
+          const ctx = setUp({ apiLevel });
+          await ctx.run();
+          return ctx.network.calls.includes("initialize");
+        };
+        return { 19: await ran(19), 20: await ran(20) };
+      },
+      { 19: false, 20: true },
+    ],
+    [
+      "the interstitial manager starts with a minimum interval of 120000 ms and is a navigation listener",
+      async () => {
+        const ctx = setUp();
+        await ctx.run();
+        return { interval: ctx.ads.interstitials?.minIntervalMs, listeners: ctx.navigator.listenerCount };
+      },
+      { interval: 120000, listeners: 2 },
+    ],
+  ])("%s", async (_name, probe, expected) => {
+    expect(await probe()).toEqual(expected);
   });
 });

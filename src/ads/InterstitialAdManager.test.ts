@@ -124,6 +124,7 @@ describe("InterstitialAdManager", () => {
   };
   const pacing: PacingCase[] = [
     { name: "60 s after a shown ad with the 120 s interval", gapMs: 60_000, secondShows: false },
+    { name: "119.999 s after a shown ad", gapMs: 119_999, secondShows: false },
     { name: "121 s after a shown ad", gapMs: 121_000, secondShows: true },
     {
       name: "60 s after with a hub interval of 60 000",
@@ -209,17 +210,22 @@ describe("InterstitialAdManager", () => {
 
   it.each([
     [10_000, false],
+    [29_999, false],
+    [30_000, true],
     [31_000, true],
-  ])("a unit whose load failed %p ms ago is reloaded by a pass: %p", async (ago, reloads) => {
-    const ctx = setUp({ network: { interstitial: "fail" } });
-    expect(ctx.manager.units[0]!.lastFailureAt).toBe(1_000_000);
-    await warmUp(ctx);
-    ctx.advance(ago);
-    const loadsBefore = ctx.network.calls.filter((call) => call.startsWith("loadInterstitial")).length;
-    await ctx.navigate();
-    const loadsAfter = ctx.network.calls.filter((call) => call.startsWith("loadInterstitial")).length;
-    expect(loadsAfter - loadsBefore).toBe(reloads ? 1 : 0);
-  });
+  ])(
+    "a unit whose load failed %p ms ago is reloaded by a pass: %p (no reload within 30 s)",
+    async (ago, reloads) => {
+      const ctx = setUp({ network: { interstitial: "fail" } });
+      expect(ctx.manager.units[0]!.lastFailureAt).toBe(1_000_000);
+      await warmUp(ctx);
+      ctx.advance(ago);
+      const loadsBefore = ctx.network.calls.filter((call) => call.startsWith("loadInterstitial")).length;
+      await ctx.navigate();
+      const loadsAfter = ctx.network.calls.filter((call) => call.startsWith("loadInterstitial")).length;
+      expect(loadsAfter - loadsBefore).toBe(reloads ? 1 : 0);
+    },
+  );
 
   it("an ad that fails to show lets the held navigation proceed at once and reloads the unit", async () => {
     const ctx = setUp({ network: { show: "fail" } });
