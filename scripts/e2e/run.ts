@@ -13,7 +13,7 @@ import { join, relative } from "node:path";
 import { findChromium, installHint } from "../chromium/findChromium";
 import { createDevServices } from "../dev-services/registry";
 import { startDevServer } from "../serve/devServer";
-import { exportWeb, projectRoot } from "../serve/exportWeb";
+import { exportReuse, exportWeb, projectRoot } from "../serve/exportWeb";
 
 async function journeyFiles(): Promise<string[]> {
   const dir = join(projectRoot, "e2e");
@@ -40,12 +40,10 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  const reuse =
-    process.env.E2E_FORCE_EXPORT === "1"
-      ? "always-export"
-      : process.env.E2E_SKIP_EXPORT === "1"
-        ? "if-present"
-        : "if-fresh";
+  const reuse = exportReuse({
+    force: process.env.E2E_FORCE_EXPORT === "1",
+    skip: process.env.E2E_SKIP_EXPORT === "1",
+  });
   const { outDir } = await exportWeb({
     outDir: process.env.E2E_OUT_DIR ?? "dist-e2e",
     deployment: "deploy/e2e.json",

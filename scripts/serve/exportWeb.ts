@@ -1,10 +1,12 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { readFile, readdir, stat, writeFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { basename, join, relative, resolve } from "node:path";
 
 import { copyPageFiles } from "../pages/pageFiles";
+import { runLogged } from "./exportProgress";
 import { addFontPreloads } from "./fontPreloads";
+import { fixHtmlAttributes } from "./indexHtml";
 
 export const projectRoot = resolve(__dirname, "../..");
 
@@ -15,12 +17,24 @@ export type ExportWebOptions = {
   readonly deployment?: string;
   /** Build the end-to-end variant (`*.e2e.ts` fakes). */
   readonly e2e?: boolean;
-  /**
-   * "always" exports; "if-fresh" reuses an export made with the same settings after the newest
-   * source change; "if-present" reuses any export made with the same settings.
-   */
-  readonly reuse?: "always-export" | "if-fresh" | "if-present";
+  /** See `ExportReuse`; "if-fresh" by default. */
+  readonly reuse?: ExportReuse;
+  /** The bundler's output goes to this file (default .dev-data/export-<folder name>.log). */
+  readonly logFile?: string;
 };
+
+/**
+ * "always-export" exports; "if-fresh" reuses an export made with the same settings after the newest
+ * change to what it is made from (sources, assets, deployment files, dependencies); "if-present"
+ * reuses any export made with the same settings.
+ */
+export type ExportReuse = "always-export" | "if-fresh" | "if-present";
+
+/** The one rule of every command that exports: forcing wins over skipping; by default "if-fresh". */
+export function exportReuse(flags: { readonly force?: boolean; readonly skip?: boolean }): ExportReuse {
+  if (flags.force) return "always-export";
+  return flags.skip ? "if-present" : "if-fresh";
+}
 
 export type ExportWebResult = { readonly outDir: string; readonly reused: boolean };
 
@@ -30,7 +44,7 @@ type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeM
  * Metro's production graph optimisation and tree shaking: unused ES module exports (and modules only
  * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
  */
-const bundlerSettings = "tree-shaken, font preloads";
+const bundlerSettings = "tree-shaken, font preloads, html attributes";
 const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
@@ -117,19 +131,33 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   }
 
   const sourcesBefore = await sourcesMtimeMs();
-  console.log(
-    `Exporting the web app to ${options.outDir} (deployment ${deployment}${e2e ? ", end-to-end fakes" : ""})...`,
+  const logFile = resolve(
+    projectRoot,
+    options.logFile ?? join(".dev-data", `export-${basename(outDir)}.log`),
   );
-  await run("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    APP_DEPLOYMENT: deployment,
-    APP_E2E: e2e ? "1" : "",
-    NODE_ENV: "production",
-    CI: "1",
-    ...bundlerEnv,
+  console.log(
+    `Exporting the web app to ${options.outDir} (deployment ${deployment}${e2e ? ", end-to-end fakes" : ""}; ` +
+      `tree-shaken production bundle), about a minute or two. Bundler output: ${relative(projectRoot, logFile)}`,
+  );
+  await runLogged("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      APP_DEPLOYMENT: deployment,
+      APP_E2E: e2e ? "1" : "",
+      NODE_ENV: "production",
+      CI: "1",
+      ...bundlerEnv,
+    },
+    logFile,
+    what: "exporting",
+    inPlace: process.stdout.isTTY === true,
   });
   // The in-app web pages load in a frame from their own paths.
   await copyPageFiles(projectRoot, outDir);
   await addFontPreloads(outDir);
+  const indexFile = join(outDir, "index.html");
+  await writeFile(indexFile, fixHtmlAttributes(await readFile(indexFile, "utf8")));
   const stamp: Stamp = { deployment, e2e, bundler: bundlerSettings, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };
