@@ -4,7 +4,10 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { HOSTILE_RUNS, hostileJsonText } from "@/testing/hostileInput";
 
-import { LAUNCH_NOTICE_SHOWN_KEY, LaunchNoticeCubit } from "./LaunchNoticeCubit";
+import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
+
+/** The stored key of the launch notice, written out here. */
+const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 
 const notice = buildAppConfig().launchNotice;
 const ELSEWHERE = "rateApp_launches";

@@ -3,7 +3,10 @@ import type { LaunchNotice } from "@/core/config/AppConfig";
 import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
 import { createFakePreferences } from "@/platform/preferences/fake";
 
-import { LAUNCH_NOTICE_SHOWN_KEY, LaunchNoticeCubit } from "./LaunchNoticeCubit";
+import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
+
+/** The stored key of the launch notice, written out here. */
+const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 
 const notice = buildAppConfig().launchNotice;
 const thanks = expect.stringMatching(/^Thank you for Downloading our App!/);

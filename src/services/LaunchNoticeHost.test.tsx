@@ -12,8 +12,10 @@ import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
 
-import { LAUNCH_NOTICE_SHOWN_KEY } from "./LaunchNoticeCubit";
 import { LaunchNoticeHost } from "./LaunchNoticeHost";
+
+/** The stored key of the launch notice, written out here. */
+const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 
 const config = buildAppConfig();
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
@@ -104,7 +106,9 @@ describe("LaunchNoticeHost", () => {
       ["intent:#Intent;action=android.intent.action.DIAL;end", null],
       ["zenwickv3://about", null],
     ];
-    const html = links.map(([href], i) => `<a href="${href.replace(/"/g, "&quot;")}">link ${i}</a> `).join("");
+    const html = links
+      .map(([href], i) => `<a href="${href.replace(/"/g, "&quot;")}">link ${i}</a> `)
+      .join("");
     const { urlLauncher } = await renderHost({ title: "Links", body: base64(html) });
     for (let i = 0; i < links.length; i++) {
       await act(async () => fireEvent.press(screen.getByText(`link ${i}`)));

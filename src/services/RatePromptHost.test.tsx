@@ -15,7 +15,15 @@ import { createFakeStoreReview } from "@/platform/storeReview/fake";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
 
 import { RatePromptHost } from "./RatePromptHost";
-import { DAY_MS, RATE_PROMPT_KEYS, RatePromptService } from "./RatePromptService";
+import { RatePromptService } from "./RatePromptService";
+
+/** The stored keys of the rate prompt, and its day in milliseconds: fixed values, written out here. */
+const RATE_PROMPT_KEYS = {
+  minimumDate: "rateApp_minimumDate",
+  launches: "rateApp_launches",
+  doNotOpenAgain: "rateApp_doNotOpenAgain",
+} as const;
+const DAY_MS = 86_400_000;
 
 const config = buildAppConfig();
 const NOW = Date.UTC(2026, 11, 20, 9, 0, 0);

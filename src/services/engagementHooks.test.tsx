@@ -9,8 +9,15 @@ import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakePush } from "@/platform/push/fake";
 
 import { engagementHooks } from "./engagementHooks";
-import { LAUNCH_NOTICE_SHOWN_KEY } from "./LaunchNoticeCubit";
-import { RATE_PROMPT_KEYS } from "./RatePromptService";
+
+/** The stored key of the launch notice, written out here. */
+const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
+/** The stored keys of the rate prompt: fixed values, written out here. */
+const RATE_PROMPT_KEYS = {
+  minimumDate: "rateApp_minimumDate",
+  launches: "rateApp_launches",
+  doNotOpenAgain: "rateApp_doNotOpenAgain",
+} as const;
 
 const settle = () =>
   act(async () => {

@@ -4,7 +4,10 @@ import { createFakeCloudApp } from "@/platform/cloudApp/fake";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { HOSTILE_RUNS, hostileJsonText } from "@/testing/hostileInput";
 
-import { ANALYTICS_ENABLED_KEY, ScreenAnalyticsListener } from "./ScreenAnalyticsListener";
+import { ScreenAnalyticsListener } from "./ScreenAnalyticsListener";
+
+/** The stored switch of screen analytics, written out here. */
+const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 
 describe("ScreenAnalyticsListener over a hostile stored flag", () => {
   it("keeps a stored boolean and reads anything else as absent (on), writing nothing", async () => {
