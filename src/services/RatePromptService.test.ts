@@ -32,7 +32,13 @@ function seedOf(stored: Stored): Record<string, unknown> {
 /** One start of the app on `prefs`: the service initialised at `startAt`, checks made at `clock.now`. */
 async function start(
   prefs: ReturnType<typeof createFakePreferences>,
-  options: { startAt: number; native?: boolean; answer?: RateDialogResult; attach?: boolean },
+  options: {
+    startAt: number;
+    native?: boolean;
+    answer?: RateDialogResult;
+    attach?: boolean;
+    config?: typeof config;
+  },
 ) {
   const clock = { now: options.startAt };
   const storeReview = createFakeStoreReview(options.native ?? false);
@@ -51,7 +57,7 @@ async function start(
       return options.answer ?? "later";
     });
   }
-  await service.initialize(config);
+  await service.initialize(options.config ?? config);
   return { service, clock, storeReview, urlLauncher, dialogs };
 }
 
@@ -187,11 +193,25 @@ describe("RatePromptService conditions", () => {
 });
 
 describe("RatePromptService", () => {
-  it("shows the configured message", async () => {
+  it.each([
+    [
+      "this app's message",
+      config.ratePrompt.message,
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    ],
+    [
+      "the standard text when no message is configured",
+      "",
+      "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    ],
+  ])("shows %s", async (_name, message, shown) => {
     const prefs = createFakePreferences(seedOf({ minimumDate: T0 - 1 }));
-    const app = await start(prefs, { startAt: T0 });
+    const app = await start(prefs, {
+      startAt: T0,
+      config: { ...config, ratePrompt: { ...config.ratePrompt, message } },
+    });
     await app.service.checkAndPrompt();
-    expect(app.dialogs).toEqual([config.ratePrompt.message]);
+    expect(app.dialogs).toEqual([shown]);
   });
 
   it("never prompts before initialisation has finished, even when the date has passed", async () => {
