@@ -92,7 +92,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ["expo-splash-screen", { backgroundColor: "#000000" }],
       "expo-font",
       "expo-localization",
-      "@sentry/react-native",
+      // Source maps are uploaded only by a release build, whose machine sets SENTRY_ORG and
+      // SENTRY_PROJECT; naming both (empty when unset) keeps that fallback without a warning.
+      [
+        "@sentry/react-native",
+        { organization: process.env.SENTRY_ORG ?? "", project: process.env.SENTRY_PROJECT ?? "" },
+      ],
       ["expo-build-properties", { android: { minSdkVersion: 24 } }],
       ["react-native-google-mobile-ads", { androidAppId }],
       // The theme's system bars: light icons on both bars; the navigation bar without the
