@@ -2,7 +2,7 @@
 // the work tree: in a temporary copy whose small root files are copied (prebuild may rewrite
 // package.json) and whose folders are linked. The copy is removed afterwards unless kept.
 import { spawn } from "node:child_process";
-import { copyFile, mkdtemp, readdir, rm, symlink } from "node:fs/promises";
+import { copyFile, mkdtemp, readdir, rm, stat, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -55,8 +55,10 @@ export async function prebuildAndroid<T>(
     for (const entry of await readdir(projectRoot, { withFileTypes: true })) {
       if (skipped.has(entry.name) || entry.name.startsWith("dist")) continue;
       const from = join(projectRoot, entry.name);
-      if (entry.isDirectory()) await symlink(from, join(copy, entry.name), "dir");
-      else if (entry.isFile()) await copyFile(from, join(copy, entry.name));
+      // A linked entry (node_modules of a second checkout, say) counts as what it points to.
+      const kind = entry.isSymbolicLink() ? await stat(from).catch(() => null) : entry;
+      if (kind?.isDirectory() === true) await symlink(from, join(copy, entry.name), "dir");
+      else if (kind?.isFile() === true) await copyFile(from, join(copy, entry.name));
     }
     const result = await runCommand("npx", ["expo", "prebuild", "--platform", "android", "--no-install"], {
       cwd: copy,
