@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 
-import { compilerErrors, missingNativeSources } from "./kotlin";
+import { changedLibraryDeclarations, compilerErrors, missingNativeSources } from "./kotlin";
 
 describe("missingNativeSources", () => {
   let root: string;
@@ -72,5 +72,28 @@ describe("compilerErrors", () => {
       "scripts/android/stubs/java/android/app/WallpaperManager.java:12: error: ';' expected",
       "error: source file or directory not found: modules/x/Y.kt",
     ]);
+  });
+});
+
+describe("changedLibraryDeclarations", () => {
+  it("finds every declaration the stubs mirror in the installed libraries", async () => {
+    await expect(changedLibraryDeclarations(join(__dirname, "../.."))).resolves.toEqual([]);
+  });
+
+  it("names a declaration that changed, whatever the line breaks, and a file that is gone", async () => {
+    const root = await mkdtemp(join(tmpdir(), "kotlin-check-test-"));
+    try {
+      await writeFile(join(root, "I18nUtil.kt"), "public fun allowRTL(\n  context: Context,\n  allowRTL: Boolean,\n) {}\n");
+      const declarations = [
+        { file: "I18nUtil.kt", declares: ["public fun allowRTL( context: Context, allowRTL: Boolean, )", "public fun forceRTL("] },
+        { file: "Gone.kt", declares: ["class Gone"] },
+      ];
+      expect(await changedLibraryDeclarations(root, declarations)).toEqual([
+        "I18nUtil.kt: no longer declares `public fun forceRTL(`",
+        "Gone.kt: missing",
+      ]);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

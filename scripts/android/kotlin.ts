@@ -36,11 +36,93 @@ const directionCases = "modules/app-direction/directionCases.json";
 const testMain = "jvmtests.HarnessKt";
 // The React Native release the app builds with compiles with Kotlin 2.2: accept no newer language.
 const kotlinLanguage = ["-language-version", "2.2", "-api-version", "2.2", "-jvm-target", "17"];
-// expo-localization writes React Native's direction defaults once unless these keys say its config
-// set nothing; modules/app-direction relies on that.
-const localizationModule =
-  "node_modules/expo-localization/android/src/main/java/expo/modules/localization/LocalizationModule.kt";
-const localizationKeys = ['"expo.modules.localization"', '"supportsRTLSetByConfig"', '"forcesRTLSetByConfig"'];
+const core = "node_modules/expo-modules-core/android/src/main/java/expo/modules";
+
+/**
+ * What the stubs and modules/*\/android take from the installed libraries, as declared in their
+ * sources: when an upgrade changes one of these, the stubs no longer stand for the real API (or an
+ * assumption of the modules no longer holds), and the check says so instead of passing.
+ */
+export const libraryDeclarations: readonly { readonly file: string; readonly declares: readonly string[] }[] = [
+  {
+    file: `${core}/kotlin/modules/Module.kt`,
+    declares: [
+      "abstract class Module : AppContextProvider",
+      "override val appContext: AppContext",
+      "abstract fun definition(): ModuleDefinitionData",
+      "inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData",
+    ],
+  },
+  { file: `${core}/kotlin/modules/ModuleDefinitionBuilder.kt`, declares: ["fun Name(name: String)"] },
+  {
+    file: `${core}/kotlin/objects/ObjectDefinitionBuilder.kt`,
+    declares: [
+      '@JvmName("AsyncFunctionWithoutArgs") inline fun AsyncFunction( name: String, crossinline body: () -> Any? ): AsyncFunctionComponent',
+      "inline fun <reified R> AsyncFunction( name: String, crossinline body: () -> R ): AsyncFunctionComponent",
+      "inline fun <reified R, reified P0> AsyncFunction( name: String, crossinline body: (p0: P0) -> R ): AsyncFunctionComponent",
+    ],
+  },
+  { file: `${core}/kotlin/AppContext.kt`, declares: ["val reactContext: Context?"] },
+  // Async functions run on the module queue's own thread unless a definition asks for the main one.
+  { file: `${core}/kotlin/functions/BaseAsyncFunctionComponent.kt`, declares: ["var queue: FunctionQueue = Queues.DEFAULT"] },
+  {
+    file: `${core}/kotlin/functions/AsyncFunctionComponent.kt`,
+    declares: ["Queues.DEFAULT -> { appContext.modulesQueue.launch {"],
+  },
+  {
+    file: `${core}/kotlin/AppContext.kt`,
+    declares: ['private val modulesQueueDispatcher = HandlerThread("expo.modules.AsyncFunctionQueue")'],
+  },
+  {
+    file: `${core}/core/interfaces/Package.java`,
+    declares: ["default List<? extends ApplicationLifecycleListener> createApplicationLifecycleListeners(Context context)"],
+  },
+  {
+    file: `${core}/core/interfaces/ApplicationLifecycleListener.java`,
+    declares: ["default void onCreate(Application application) {}"],
+  },
+  {
+    file: "node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/i18nmanager/I18nUtil.kt",
+    declares: [
+      "public fun allowRTL(context: Context, allowRTL: Boolean)",
+      "public fun forceRTL(context: Context, forceRTL: Boolean)",
+      "public val instance: I18nUtil = I18nUtil() @JvmStatic get() = field",
+    ],
+  },
+  // expo-localization writes React Native's direction defaults once at its first start unless these
+  // keys say its config set nothing; modules/app-direction sets them so.
+  {
+    file: "node_modules/expo-localization/android/src/main/java/expo/modules/localization/LocalizationModule.kt",
+    declares: [
+      'context.getSharedPreferences("expo.modules.localization", Context.MODE_PRIVATE)',
+      'preferences.resolveRTL("supportsRTLSetByConfig", supportsRTL, true)',
+      'preferences.resolveRTL("forcesRTLSetByConfig", forcesRTL, false)',
+      "val wasSetByConfig = getBoolean(key, true)",
+    ],
+  },
+];
+
+const squashed = (text: string) => text.replace(/\s+/g, " ");
+
+/** Lines for each declaration of [libraryDeclarations] that its file no longer has. */
+export async function changedLibraryDeclarations(
+  root: string,
+  declarations: typeof libraryDeclarations = libraryDeclarations,
+): Promise<string[]> {
+  const lines: string[] = [];
+  for (const { file, declares } of declarations) {
+    const source = await readFile(join(root, file), "utf8").catch(() => null);
+    if (source === null) {
+      lines.push(`${file}: missing`);
+      continue;
+    }
+    const text = squashed(source);
+    for (const declaration of declares) {
+      if (!text.includes(squashed(declaration))) lines.push(`${file}: no longer declares \`${declaration}\``);
+    }
+  }
+  return lines;
+}
 
 const posix = (path: string) => path.split(sep).join("/");
 
@@ -173,11 +255,7 @@ export async function runKotlinChecks(options: KotlinCheckOptions = {}): Promise
 
   if (!(await exists(kotlinc))) lines.push("node_modules/kotlin-compiler/bin/kotlinc-jvm: missing (npm install)");
   lines.push(...(await missingNativeSources(root)));
-  const localization = await readFile(join(root, localizationModule), "utf8").catch(() => "");
-  const lost = localizationKeys.filter((key) => !localization.includes(key));
-  if (lost.length > 0) {
-    lines.push(`${localizationModule}: no longer uses ${lost.join(", ")}; review modules/app-direction`);
-  }
+  lines.push(...(await changedLibraryDeclarations(root)));
   const sources = (await filesUnder(join(root, "modules"), ".kt"))
     .map((f) => posix(relative(root, f)))
     .filter((f) => /^modules\/[^/]+\/android\/src\/main\//.test(f));
