@@ -50,6 +50,10 @@ test(
       notifications,
       log: (line) => console.log(line),
       runBudgetMs: timeoutMs - reportMarginMs - (Date.now() - testStarted),
+    }).catch((error: unknown) => {
+      // printed at once: the runner shows a failure only after the page's context has closed
+      console.error(error instanceof Error ? error.message : error);
+      throw error;
     });
     const perSecond = (result.events / result.elapsedMs) * 1000;
     console.log(
