@@ -7,6 +7,7 @@ import type { DrawerConfig, DrawerEntry, DrawerScrollPosition } from "@/core/con
 import { openActivity } from "@/core/activities/openActivity";
 import type { RoutePusher } from "@/core/activities/openActivity";
 import { useServices } from "@/core/AppContext";
+import { nativeDriver } from "@/core/theme/motion";
 import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextStyleRecord, ThemeRecord } from "@/core/theme/types";
 import { assetSource } from "@/platform/assets/assetSource";
@@ -52,7 +53,7 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
       toValue: open ? 1 : 0,
       duration: 250,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -2,6 +2,8 @@ import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { nativeDriver } from "@/core/theme/motion";
+
 import { useScreenSearch, useSearchState } from "./ScreenSearch";
 import { searchIdle, showsSearchOverlay } from "./SearchResultsCubit";
 
@@ -22,7 +24,7 @@ export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: R
       toValue: showOverlay ? 1 : 0,
       duration: SEARCH_CROSS_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import type { GalleryItem } from "@/core/config/gallery";
+import { nativeDriver } from "@/core/theme/motion";
 
 import { tileSource } from "./galleryPictures";
 import { MaterialIcon } from "@/chrome/iconFonts";
@@ -41,7 +42,7 @@ export const GalleryTile = memo(function GalleryTile({
       toValue: 0,
       duration: 1000,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   }, [loading.phase, indicatorOpacity]);
 
