@@ -10,6 +10,7 @@ class ModuleDefinitionBuilder(
 ) : InternalModuleDefinitionBuilder(module)
 
 /** Compile-time stand-in for expo-modules-core's InternalModuleDefinitionBuilder. */
+@DefinitionMarker
 open class InternalModuleDefinitionBuilder(
   @PublishedApi internal val module: Module? = null,
 ) : ObjectDefinitionBuilder() {
