@@ -91,3 +91,13 @@ export function checkControlRequest(headers: IncomingHttpHeaders, ownOrigin: str
   }
   return { ok: true };
 }
+
+/** The warning line for a listen host other than loopback, or null on loopback. */
+export function openHostWarning(listenHost: string): string | null {
+  if (["127.0.0.1", "localhost", "::1", "[::1]"].includes(listenHost.toLowerCase())) return null;
+  const where = isWildcardHost(listenHost) ? "every network interface" : listenHost;
+  return (
+    `WARNING: listening on ${where} (HOST=${listenHost}): other machines on the network can open ` +
+    "the app and use its dev services, which have no login."
+  );
+}

@@ -5,6 +5,7 @@ import { spawn } from "node:child_process";
 import { resolve } from "node:path";
 
 import { createDevServices } from "../dev-services/registry";
+import { openHostWarning } from "../dev-services/requestGuard";
 import { startDevServer } from "./devServer";
 import { projectRoot } from "./exportWeb";
 
@@ -17,11 +18,19 @@ async function main(): Promise<void> {
     stdio: "inherit",
     env: { ...process.env, BROWSER: "none", EXPO_NO_TELEMETRY: "1" },
   });
+  const host = process.env.HOST?.trim() || "127.0.0.1";
   const services = createDevServices({ dataDir: resolve(projectRoot, ".dev-data") });
-  const server = await startDevServer({ port, proxyTo: { host: "127.0.0.1", port: metroPort }, services });
+  const server = await startDevServer({
+    port,
+    host,
+    proxyTo: { host: "127.0.0.1", port: metroPort },
+    services,
+  });
   console.log("");
   console.log(`Lumivesta Wallpaper Offline (hot reload) is at http://localhost:${server.port}`);
   console.log(`  Metro on port ${metroPort}; dev services: ${services.map((s) => s.name).join(", ")}`);
+  const warning = openHostWarning(host);
+  if (warning) console.log(`  ${warning}`);
 
   const stop = (code: number) => {
     metro.kill("SIGTERM");

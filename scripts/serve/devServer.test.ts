@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 
-import { allowedHostNames } from "../dev-services/requestGuard";
+import { allowedHostNames, openHostWarning } from "../dev-services/requestGuard";
 import type { DevServer } from "./devServer";
 import { startDevServer } from "./devServer";
 import { httpRequest } from "./httpRequest";
@@ -203,6 +203,18 @@ describe("who the server answers", () => {
       ["10.0.2.2", "127.0.0.1", "[::1]", "localhost"].sort(),
     );
     expect(allowedHostNames("devbox.lan", interfaces).has("devbox.lan")).toBe(true);
+  });
+
+  it.each([
+    ["127.0.0.1", null],
+    ["localhost", null],
+    ["::1", null],
+    ["0.0.0.0", /^WARNING: listening on every network interface \(HOST=0\.0\.0\.0\)/],
+    ["192.168.1.20", /^WARNING: listening on 192\.168\.1\.20 /],
+  ])("HOST=%s warns: %s", (host, warning) => {
+    const line = openHostWarning(host);
+    if (warning === null) expect(line).toBeNull();
+    else expect(line).toMatch(warning);
   });
 
   const json = { "content-type": "application/json" };

@@ -6,12 +6,10 @@ import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 
 import { createDevServices } from "../dev-services/registry";
-import { isWildcardHost } from "../dev-services/requestGuard";
+import { openHostWarning } from "../dev-services/requestGuard";
 import { startDevServer } from "./devServer";
 import { exportReuse, exportWeb, projectRoot } from "./exportWeb";
 import { formatElapsed } from "./exportProgress";
-
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "::1"]);
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -31,7 +29,7 @@ async function main(): Promise<void> {
 
   const root = resolve(projectRoot, values.root);
   await exportWeb({
-    outDir: root,
+    outDir: values.root,
     deployment: process.env.APP_DEPLOYMENT,
     reuse: exportReuse({ force: values["force-export"], skip: values["skip-export"] }),
   });
@@ -49,12 +47,8 @@ async function main(): Promise<void> {
     `Lumivesta Wallpaper Offline is running at http://localhost:${server.port} (ready in ${formatElapsed(Date.now() - started)})`,
   );
   console.log(`  dev services: ${services.map((s) => s.name).join(", ")} (GET /__dev/health)`);
-  if (!LOOPBACK.has(host)) {
-    const where = isWildcardHost(host) ? "every network interface" : host;
-    console.log(
-      `  WARNING: listening on ${where} (HOST=${host}): other machines on the network can open the app and use the dev services.`,
-    );
-  }
+  const warning = openHostWarning(host);
+  if (warning) console.log(`  ${warning}`);
   console.log("  Ctrl+C stops it.");
 
   const stop = () => {
