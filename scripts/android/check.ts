@@ -7,7 +7,8 @@
 //                      ad and push libraries are linked
 //   bundle             `expo export --platform android` gives Hermes bytecode without any browser
 //                      variant or browser-only package
-//   kotlin             scripts/android/kotlin.ts compiles the modules' Kotlin and runs their JVM tests
+//   kotlin             the modules' Kotlin compiles against the API stubs and passes its JVM tests
+//                      (runKotlinChecks of ./kotlin.ts, which `npx tsx scripts/android/kotlin.ts` runs alone)
 // Each problem is printed as one line naming what is missing; the exit code is 1 when there is one.
 // APP_DEPLOYMENT chooses the deployment as for a build (default deploy/local.json).
 import { existsSync } from "node:fs";
@@ -30,6 +31,7 @@ import {
   isHermesBytecode,
 } from "./androidChecks";
 import type { AndroidExpectations, LocalModule } from "./androidChecks";
+import { runKotlinChecks } from "./kotlin";
 
 type StepResult = { readonly problems: readonly string[]; readonly notes: readonly string[] };
 type Step = { readonly name: string; run(): Promise<StepResult> };
@@ -224,21 +226,13 @@ const bundle: Step = {
   },
 };
 
-const kotlinEntry = join(projectRoot, "scripts", "android", "kotlin.ts");
-
 const kotlin: Step = {
   name: "kotlin",
   run: async () => {
-    if (!existsSync(kotlinEntry))
-      return {
-        problems: ["Kotlin: scripts/android/kotlin.ts is missing, so the modules' Kotlin was neither compiled nor tested"],
-        notes: [],
-      };
-    const result = await runCommand("npx", ["tsx", kotlinEntry], { cwd: projectRoot });
-    if (result.code === 0) return { problems: [], notes: [] };
-    console.error(`--- scripts/android/kotlin.ts (exit ${result.code}):\n${result.output.trimEnd()}\n---`);
-    const last = result.output.trimEnd().split("\n").filter((line) => line.trim() !== "").at(-1) ?? "";
-    return { problems: [`Kotlin: ${last.trim() || `scripts/android/kotlin.ts failed (exit ${result.code})`}`], notes: [] };
+    const result = await runKotlinChecks({ root: projectRoot });
+    return result.ok
+      ? { problems: [], notes: result.lines }
+      : { problems: result.lines.map((line) => `Kotlin: ${line}`), notes: [] };
   },
 };
 
