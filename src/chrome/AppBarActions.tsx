@@ -1,6 +1,6 @@
-import { useState } from "react";
-import { View } from "react-native";
-import { IconButton, Menu, Tooltip } from "react-native-paper";
+import { useEffect, useState } from "react";
+import { Text, View } from "react-native";
+import { IconButton, Menu } from "react-native-paper";
 
 import type { ThemeRecord } from "@/core/theme/types";
 import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
@@ -10,6 +10,57 @@ import { splitActions } from "./buildActions";
 import { GlyphIcon } from "./GlyphIcon";
 import { MaterialIcon } from "./iconFonts";
 
+export const TOOLTIP_LONG_PRESS_SHOWN_MS = 1500;
+
+/**
+ * One action's icon button with its text as a tooltip: while hovered in a browser, for a moment
+ * after a long press on a phone. The tooltip is a label beside the one button, not a second stop for
+ * the keyboard.
+ */
+function ActionButton({ action, icon }: { action: AppBarAction; icon: { size: number; color: string } }) {
+  const [hovered, setHovered] = useState(false);
+  const [pressedLong, setPressedLong] = useState(false);
+  useEffect(() => {
+    if (!pressedLong) return;
+    const timer = setTimeout(() => setPressedLong(false), TOOLTIP_LONG_PRESS_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [pressedLong]);
+  return (
+    <View>
+      <IconButton
+        accessibilityLabel={action.text}
+        role="button"
+        size={icon.size}
+        icon={({ size }) => <GlyphIcon glyph={action.icon} size={size} color={icon.color} />}
+        onPress={action.onPress}
+        onLongPress={() => setPressedLong(true)}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+      />
+      {hovered || pressedLong ? (
+        <View
+          role="tooltip"
+          pointerEvents="none"
+          style={{
+            position: "absolute",
+            top: "100%",
+            end: 0,
+            paddingHorizontal: 8,
+            paddingVertical: 4,
+            borderRadius: 4,
+            backgroundColor: "rgba(97,97,97,0.92)",
+            zIndex: 2,
+          }}
+        >
+          <Text numberOfLines={1} style={{ color: "#ffffff", fontSize: 12 }}>
+            {action.text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The app bar's action buttons, with the overflow menu from the fourth action on. */
 export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeRecord }) {
   const { icons, overflow } = splitActions(actions);
@@ -18,16 +69,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
   return (
     <View style={{ flexDirection: "row", alignItems: "center" }}>
       {icons.map((action) => (
-        // The action's text is its tooltip: on hover in a browser, on a long press on a phone.
-        <Tooltip key={action.key} title={action.text}>
-          <IconButton
-            accessibilityLabel={action.text}
-            role="button"
-            size={icon.size}
-            icon={({ size }) => <GlyphIcon glyph={action.icon} size={size} color={icon.color} />}
-            onPress={action.onPress}
-          />
-        </Tooltip>
+        <ActionButton key={action.key} action={action} icon={icon} />
       ))}
       {overflow.length > 0 ? (
         <Menu
