@@ -38,7 +38,7 @@ describe("missingNativeSources", () => {
     ]);
   });
 
-  it("accepts a complete module and a package-only module, and rejects a malformed class list", async () => {
+  it("accepts a complete module, a package-only module and a module without Android, and rejects a malformed class list", async () => {
     await write("modules/wallpaper/expo-module.config.json", config(["expo.modules.wallpaper.WallpaperModule"]));
     await write("modules/wallpaper/android/build.gradle", "");
     await write(
@@ -47,6 +47,7 @@ describe("missingNativeSources", () => {
     );
     await write("modules/app-direction/expo-module.config.json", config([]));
     await write("modules/app-direction/android/build.gradle", "");
+    await write("modules/web-only/expo-module.config.json", JSON.stringify({ platforms: ["web"] }));
     expect(await missingNativeSources(root)).toEqual([]);
 
     await write("modules/broken/expo-module.config.json", config("expo.modules.broken.BrokenModule"));

@@ -163,23 +163,25 @@ type ModuleConfig = { platforms?: unknown; android?: { modules?: unknown } };
 export async function declaredModuleClasses(
   root: string,
   moduleName: string,
-): Promise<{ classes: DeclaredModuleClass[]; problems: string[] }> {
+): Promise<{ android: boolean; classes: DeclaredModuleClass[]; problems: string[] }> {
   const configFile = `modules/${moduleName}/expo-module.config.json`;
   let config: ModuleConfig;
   try {
     config = JSON.parse(await readFile(join(root, configFile), "utf8")) as ModuleConfig;
   } catch (err) {
-    return { classes: [], problems: [`${configFile}: cannot be read (${(err as Error).message})`] };
+    return { android: true, classes: [], problems: [`${configFile}: cannot be read (${(err as Error).message})`] };
   }
+  const android = Array.isArray(config.platforms) && config.platforms.includes("android");
+  if (!android) return { android, classes: [], problems: [] };
   const modules = config.android?.modules ?? [];
   if (!Array.isArray(modules) || !modules.every((m): m is string => typeof m === "string")) {
-    return { classes: [], problems: [`${configFile}: android.modules must be a list of class names`] };
+    return { android, classes: [], problems: [`${configFile}: android.modules must be a list of class names`] };
   }
   const classes = modules.map((className) => ({
     className,
     file: `modules/${moduleName}/android/src/main/java/${className.split(".").join("/")}.kt`,
   }));
-  return { classes, problems: [] };
+  return { android, classes, problems: [] };
 }
 
 /**
@@ -189,9 +191,10 @@ export async function declaredModuleClasses(
 export async function missingNativeSources(root: string): Promise<string[]> {
   const lines: string[] = [];
   for (const moduleName of await localModules(root)) {
+    const { android, classes, problems } = await declaredModuleClasses(root, moduleName);
+    if (!android) continue;
     const gradle = `modules/${moduleName}/android/build.gradle`;
     if (!(await exists(join(root, gradle)))) lines.push(`${gradle}: missing`);
-    const { classes, problems } = await declaredModuleClasses(root, moduleName);
     lines.push(...problems);
     for (const { className, file } of classes) {
       let source: string;
