@@ -4,7 +4,8 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp } from "./support/app";
+import { baseUrl, openApp, waitForText } from "./support/app";
+import type { OpenAppOptions } from "./support/app";
 
 const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
@@ -84,7 +85,27 @@ type Screen = {
   /** Steps from the opened path to the screen. */
   readonly reach?: (page: Page) => Promise<void>;
   readonly locale?: string;
+  /** How the app starts: a first start, or with values already stored. */
+  readonly start?: Pick<OpenAppOptions, "firstStart" | "contextOptions">;
 };
+
+/** A start with these preferences already stored (JSON texts, as the app writes them). */
+function storedPreferences(values: Record<string, unknown>): OpenAppOptions["contextOptions"] {
+  return {
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: baseUrl(),
+          localStorage: Object.entries(values).map(([name, value]) => ({
+            name,
+            value: JSON.stringify(value),
+          })),
+        },
+      ],
+    },
+  };
+}
 
 async function openViewer(page: Page): Promise<void> {
   await page.getByRole("main", { name: "Gallery page" }).waitFor();
@@ -151,13 +172,50 @@ const screens: readonly Screen[] = [
       await page.getByRole("navigation", { name: "Navigation menu" }).waitFor();
     },
   },
+  {
+    name: "the launch notice",
+    path: "/",
+    pageName: "Dashboard page",
+    start: { firstStart: true },
+    reach: async (page) => {
+      await waitForText(page, "Welcome!");
+      await page.getByRole("button", { name: "OK", exact: true }).waitFor();
+    },
+  },
+  {
+    name: "the rate dialog",
+    path: "/",
+    pageName: "Dashboard page",
+    start: {
+      contextOptions: storedPreferences({ launchNoticeShown: true, rateApp_minimumDate: 1_700_000_000_000 }),
+    },
+    reach: async (page) => {
+      await waitForText(page, "Rate app");
+      await page.getByRole("button", { name: "NO THANKS", exact: true }).waitFor();
+    },
+  },
+  {
+    name: "the snack bar after copying the app's link",
+    path: "/",
+    pageName: "Dashboard page",
+    reach: async (page) => {
+      await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+      await page.evaluate(() => {
+        (window as unknown as { __e2e: { share: { outcome: unknown } } }).__e2e.share.outcome = {
+          kind: "copied",
+        };
+      });
+      await page.getByRole("button", { name: "Share", exact: true }).first().click();
+      await waitForText(page, "Link copied");
+    },
+  },
   { name: "the dashboard in Hebrew", path: "/", pageName: "Dashboard page", locale: "he-IL" },
   { name: "pack 03 in Hebrew", path: PACK_03, pageName: "Gallery page", locale: "he-IL" },
 ];
 
 for (const screen of screens) {
   test(`${screen.name} has its page name and no serious accessibility violation`, async (t) => {
-    const page = await openApp(t, screen.path, { locale: screen.locale });
+    const page = await openApp(t, screen.path, { locale: screen.locale, ...screen.start });
     await screen.reach?.(page);
     await page.getByRole("main", { name: screen.pageName }).first().waitFor();
     // let images and late parts settle

@@ -159,3 +159,84 @@ test("a native ad that fails removes its card; one that loads shows in it", asyn
   await loading.getByLabel("Test native ad").first().waitFor({ state: "attached" });
   assert.equal(await loading.getByTestId("native-ad-card").count(), 1);
 });
+
+test("the fallback consent dialog is asked once; the next start keeps the answer", async (t) => {
+  const page = await openApp(t, "/");
+  await page.addInitScript(() => {
+    (window as unknown as { __e2eAds: unknown }).__e2eAds = {
+      consent: { formAvailable: false, legacyAnswer: true },
+    };
+  });
+  const asked = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __e2e: { ads: { calls: string[] } } }).__e2e.ads.calls.filter(
+          (call) => call === "legacyAsk",
+        ).length,
+    );
+  await page.reload();
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await waitFor("the consent question", async () => ((await asked()) === 1 ? true : undefined));
+
+  for (let start = 2; start <= 3; start++) {
+    await page.reload();
+    await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+    // the flow has run this start: the ad network is initialised after it
+    await waitFor("the ad start-up", () =>
+      page.evaluate(() =>
+        (window as unknown as { __e2e?: { ads?: { calls: string[] } } }).__e2e?.ads?.calls.includes(
+          "initialize",
+        )
+          ? true
+          : undefined,
+      ),
+    );
+    await page.waitForTimeout(300);
+    assert.equal(await asked(), 0, `start ${start} asks again`);
+  }
+});
+
+type Rgb = readonly [number, number, number];
+
+function rgbOf(css: string): Rgb {
+  const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b];
+}
+
+function contrast(a: Rgb, b: Rgb): number {
+  const lum = ([r, g, bl]: Rgb) =>
+    [r, g, bl]
+      .map((v) => v / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const [light, dark] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test("the native ad card has a surface the ad's black texts read on, and a visible loading ring 4 wide", async (t) => {
+  const page = await openApp(t, "/");
+  await page.addInitScript(() => {
+    (window as unknown as { __e2eAds: unknown }).__e2eAds = { native: "hold" };
+  });
+  await page.reload();
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  const card = page.getByTestId("native-ad-card");
+  await card.scrollIntoViewIfNeeded();
+  const ring = card.getByLabel("Loading ad");
+  await ring.waitFor();
+  const fill = await card.evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.deepEqual(rgbOf(fill), [181, 218, 234], "the card takes the theme's card colour 0xFFB5DAEA");
+  assert.ok(contrast([0, 0, 0], rgbOf(fill)) >= 4.5, "black texts read on the card");
+  const strokes = await ring.evaluate((element) =>
+    [element, ...element.querySelectorAll("*")]
+      .map((node) => getComputedStyle(node))
+      .filter((style) => parseFloat(style.borderTopWidth) > 0)
+      .map((style) => ({ width: style.borderTopWidth, color: style.borderTopColor })),
+  );
+  assert.ok(strokes.length > 0, "the indicator draws a ring");
+  for (const stroke of strokes) {
+    assert.equal(stroke.width, "4px");
+    const ratio = contrast(rgbOf(stroke.color), rgbOf(fill));
+    assert.ok(ratio >= 3, `the ring (${stroke.color}) shows on the card: ${ratio.toFixed(2)} : 1`);
+  }
+});

@@ -9,8 +9,11 @@ const DAY_MS = 86_400_000;
 const THANKS =
   "Thank you for Downloading our App! Don't forget to Rate us on Google Play Store! Your feedbacks will encourage us to improve this app in future updates!";
 
+type ShareOutcome = { kind: "shared" | "dismissed" | "copied" | "notCopied" } | Error;
+
 type E2eHooks = {
-  share: { calls: { text: string; subject: string }[] };
+  share: { calls: { text: string; subject: string }[]; outcome: ShareOutcome };
+  urlLauncher: { opened: string[] };
   push: { calls: string[]; open(payload: { launchUrl?: unknown; additionalData?: unknown }): boolean };
 };
 
@@ -147,4 +150,63 @@ test("the dashboard's share action hands the store link and subject to the share
     },
   ]);
   await dashboard(page);
+});
+
+test('sharing the app without a share sheet says "Link copied", and says so when copying fails too', async (t) => {
+  const page = await openApp(t, "/");
+  await dashboard(page);
+  for (const [outcome, text] of [
+    ["copied", "Link copied"],
+    ["notCopied", "Could not copy the link"],
+  ] as const) {
+    await page.evaluate((kind) => {
+      (window as unknown as { __e2e: E2eHooks }).__e2e.share.outcome = { kind };
+    }, outcome);
+    await page.getByRole("button", { name: "Share", exact: true }).first().click();
+    await waitForText(page, text, 5000);
+    // a snack bar: it goes after 4 seconds
+    await page.getByText(text, { exact: true }).waitFor({ state: "hidden", timeout: 8000 });
+  }
+  // a share sheet that took the link needs no word
+  await page.evaluate(() => {
+    (window as unknown as { __e2e: E2eHooks }).__e2e.share.outcome = { kind: "shared" };
+  });
+  await page.getByRole("button", { name: "Share", exact: true }).first().click();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByText("Link copied", { exact: true }).count(), 0);
+  assert.equal(await page.getByText("Could not copy the link", { exact: true }).count(), 0);
+});
+
+/** The configured notice body, as the served bundle holds it (Base64 of the thank-you text). */
+const NOTICE_BODY = Buffer.from(THANKS, "utf8").toString("base64");
+
+test("the launch notice's links open outside the app only for web, mail and phone addresses", async (t) => {
+  const links = [
+    ["a web page", "https://example.com/news"],
+    ["a script", "javascript:document.title='ran'"],
+    ["a data page", "data:text/html,<b>hi</b>"],
+    ["a file", "file:///etc/hosts"],
+    ["an intent", "intent:#Intent;action=android.intent.action.DIAL;end"],
+    ["mail", "mailto:team@example.com"],
+  ] as const;
+  const html = `<p>${links.map(([name, href]) => `<a href="${href}">${name}</a>`).join(" ")}</p>`;
+  const page = await openApp(t, "/", { firstStart: true });
+  let patched = 0;
+  await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    if (text.includes(NOTICE_BODY)) patched += 1;
+    const body = text.split(NOTICE_BODY).join(Buffer.from(html, "utf8").toString("base64"));
+    await route.fulfill({ response, body });
+  });
+  await page.reload({ waitUntil: "domcontentloaded" });
+  await waitForText(page, "Welcome!");
+  assert.ok(patched > 0, "the served bundle holds the notice body");
+  for (const [name] of links) await page.getByText(name, { exact: true }).click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.urlLauncher.opened),
+    ["https://example.com/news", "mailto:team@example.com"],
+  );
+  assert.notEqual(await page.title(), "ran");
 });
