@@ -4,6 +4,7 @@ import { test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { openApp, waitForText } from "./support/app";
+import { swipe, touchScreen } from "./support/touch";
 
 const PACK_03 = "/photogallery_1707288205_3719affce8";
 const APPLIED = "😊 Wallpaper applied successfully.";
@@ -40,36 +41,108 @@ async function setWallpaper(page: Page, location: "Home screen" | "Lock screen" 
   await page.getByRole("button", { name: location, exact: true }).click();
 }
 
-test('item "150" of pack 03 opens in the viewer; swiping to the next picture moves the title along', async (t) => {
-  const page = await openApp(t, PACK_03);
-  await openItem150(page);
-  const pager = page.getByTestId("viewer-pager");
-  const box = await pager.boundingBox();
-  assert.ok(box, "the pager is on screen");
-  // A horizontal wheel turn is how a desktop browser swipes a paged list.
-  await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+/** The title in the viewer's app bar, once it is `title`. */
+async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="viewer-app-bar"] [role="heading"]')?.textContent === "149",
+    (expected) =>
+      document.querySelector('[data-testid="viewer-app-bar"] [role="heading"]')?.textContent === expected,
+    title,
   );
+}
+
+test('item "150" of pack 03 opens in the viewer; a finger swipe right to left shows "149" and the title follows, a swipe back shows "150"', async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
+  await openItem150(page);
+  await page.getByTestId("viewer-pager").waitFor();
+  const middle = { x: 300, y: 450 };
+  await swipe(page, { from: middle, dx: -250 });
+  await waitForTitle(page, "149");
   assert.equal(await viewerTitle(page), "149");
+  await swipe(page, { from: { x: 100, y: 450 }, dx: 250 });
+  await waitForTitle(page, "150");
+  assert.equal(await viewerTitle(page), "150");
 });
 
-test("a tap hides the controls on a black background, another brings them back; Back returns to the gallery", async (t) => {
-  const page = await openApp(t, PACK_03);
+test("a zoomed picture keeps the finger: after zoom a swipe moves the picture, not the page", async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
+  await openItem150(page);
+  await page.getByTestId("viewer-pager").waitFor();
+  const pagerOffset = () =>
+    page.getByTestId("viewer-pager").evaluate((el) => Math.round((el as HTMLElement).scrollLeft));
+  const before = await pagerOffset();
+  await page.getByRole("button", { name: "zoom", exact: true }).click();
+  await page.getByTestId("viewer-app-bar").waitFor({ state: "detached" });
+  await swipe(page, { from: { x: 300, y: 450 }, dx: -250 });
+  await page.waitForTimeout(500);
+  assert.equal(await pagerOffset(), before);
+  await page.touchscreen.tap(200, 450);
+  await page.getByTestId("viewer-app-bar").waitFor();
+  assert.equal(await viewerTitle(page), "150");
+});
+
+test("a tap hides the controls on a black background, another brings them back; Back and the arrow return to the gallery", async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
   await openItem150(page);
   const viewer = page.getByRole("main", { name: "Photo viewer page" });
   const background = () => viewer.evaluate((el) => getComputedStyle(el).backgroundColor);
   const shownBackground = await background();
-  await page.mouse.click(200, 400);
+  await page.touchscreen.tap(200, 400);
   await page.getByTestId("viewer-app-bar").waitFor({ state: "detached" });
   assert.equal(await page.getByRole("button", { name: "share" }).count(), 0);
   assert.equal(await background(), "rgb(0, 0, 0)");
-  await page.mouse.click(200, 400);
+  await page.touchscreen.tap(200, 400);
   await page.getByTestId("viewer-app-bar").waitFor();
   assert.equal(await background(), shownBackground);
+  await page.goBack();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+  await openItem150(page);
   await page.getByTestId("viewer-app-bar").getByRole("button", { name: "Back" }).click();
   await page.getByRole("main", { name: "Gallery page" }).waitFor();
+});
+
+// Bottom-right with a margin of 16, the buttons lined up on the right edge; mirrored right to left.
+for (const { locale, edge } of [
+  { locale: "en-US", edge: "right" },
+  { locale: "he-IL", edge: "left" },
+] as const) {
+  test(`in ${locale} the zoom, share and "SET AS WALLPAPER" buttons line up 16 from the ${edge} edge, above the bottom`, async (t) => {
+    const page = await openApp(t, PACK_03, { locale });
+    await openItem150(page);
+    const boxes = [];
+    for (const name of ["zoom", "share", "SET AS WALLPAPER"]) {
+      const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+      assert.ok(box, `${name} is on screen`);
+      boxes.push(box);
+    }
+    const [zoom, share, wallpaper] = boxes as [(typeof boxes)[0], (typeof boxes)[0], (typeof boxes)[0]];
+    for (const box of boxes) {
+      const gap = edge === "right" ? 412 - (box.x + box.width) : box.x;
+      assert.ok(Math.abs(gap - 16) < 1, `16 from the ${edge} edge, not ${gap}`);
+    }
+    assert.ok(zoom.y < share.y && share.y < wallpaper.y, "zoom, share, then SET AS WALLPAPER from the top");
+    assert.ok(Math.abs(share.y - (zoom.y + zoom.height) - 8) < 1, "8 between zoom and share");
+    assert.ok(
+      Math.abs(wallpaper.y - (share.y + share.height) - 8) < 1,
+      "8 between share and SET AS WALLPAPER",
+    );
+  });
+}
+
+test("held sideways (915 × 412) the crop frame is still a portrait wallpaper's shape, and the handle's glyph is readable", async (t) => {
+  const page = await openApp(t, PACK_03, { viewport: { width: 915, height: 412 } });
+  await openItem150(page);
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+  const frame = await page.getByTestId("crop-rectangle").boundingBox();
+  assert.ok(frame, "the crop frame is on screen");
+  // the screen's short side over its long side, 412 / 915 = 0.45; not 915 / 412 = 2.22
+  assert.ok(Math.abs(frame.width / frame.height - 412 / 915) < 0.02, `ratio ${frame.width / frame.height}`);
+  const glyph = await page
+    .getByTestId("crop-handle")
+    .evaluate((el) => getComputedStyle(el.querySelector("[style*='color'], div, span") ?? el).color);
+  const marker = await page.getByTestId("crop-handle").evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(marker, "rgb(255, 255, 255)");
+  // the theme's secondary blue 0xFF4895EF, 3.1 : 1 on the white marker (its on-secondary white is 1 : 1)
+  assert.equal(glyph, "rgb(72, 149, 239)");
 });
 
 test('"SET AS WALLPAPER" → crop → "Lock screen" applies the cropped file to the lock screen', async (t) => {

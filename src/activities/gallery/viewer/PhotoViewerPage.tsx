@@ -1,4 +1,4 @@
-import { useNavigation } from "@react-navigation/native";
+import { useLocale, useNavigation } from "@react-navigation/native";
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
@@ -27,6 +27,7 @@ import { ViewerAppBar } from "./ViewerAppBar";
 import { initialViewerControls, nextViewerControls } from "./viewerControls";
 import { ViewerCubit } from "./ViewerCubit";
 import type { ViewerState } from "./ViewerCubit";
+import { buttonColumnSide } from "./buttonColumnSide";
 import { useRestingSwipe } from "./restingSwipe";
 import { useHolderState } from "../useHolderState";
 import { MaterialGlyph, roleStyle } from "./viewerGlyphs";
@@ -78,6 +79,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const theme = activityTheme(gallery, config.theme);
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const { width, height } = useWindowDimensions();
+  const columnSide = buttonColumnSide(useLocale().direction);
 
   // Made and closed by one effect, so that a remount gets open holders; null in the first frame,
   // which shows the picture with buttons that wait for them.
@@ -305,7 +307,9 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
                 <ViewerAppBar theme={theme} title={title} onBack={() => navigation.goBack()} />
               ) : null}
               {visible ? (
-                <View style={{ position: "absolute", right: 16, bottom: 16, alignItems: "flex-end" }}>
+                // Bottom-right, the buttons lined up on the right edge; a right-to-left layout mirrors
+                // both (bottom-left, lined up on the left edge).
+                <View style={{ position: "absolute", [columnSide]: 16, bottom: 16, alignItems: "flex-end" }}>
                   <FAB
                     accessibilityLabel="zoom"
                     icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
