@@ -75,6 +75,61 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+type ContrastData = {
+  contrastRatio?: number;
+  expectedContrastRatio?: string;
+  fgColor?: string;
+  bgColor?: string;
+};
+
+/**
+ * Text and icon glyphs below the contrast they need (4.5 : 1, or 3 : 1 from 24 px), as axe measures
+ * them. axe's colour-contrast rule skips icon-font characters by default and leaves a glyph drawn
+ * in exactly its background's colour undecided; here both count.
+ */
+async function unreadableGlyphs(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Node = { html: string; any: { data: ContrastData | null }[] };
+    type Result = { nodes: Node[] };
+    const axe = (
+      window as unknown as {
+        axe: {
+          _audit: { checks: Record<string, { options: object }> };
+          configure(spec: unknown): void;
+          run(context: unknown, options: unknown): Promise<{ violations: Result[]; incomplete: Result[] }>;
+        };
+      }
+    ).axe;
+    const options = axe._audit.checks["color-contrast"]?.options ?? {};
+    axe.configure({ checks: [{ id: "color-contrast", options: { ...options, ignoreUnicode: false } }] });
+    const result = await axe.run(document, {
+      runOnly: ["color-contrast"],
+      resultTypes: ["violations", "incomplete"],
+      iframes: false,
+    });
+    return [...result.violations, ...result.incomplete]
+      .flatMap((entry) => entry.nodes)
+      .flatMap((node) =>
+        node.any
+          .map((check) => check.data)
+          .filter(
+            (data): data is ContrastData =>
+              // measured: both colours known (a part under a dialog's backdrop or a picture is not)
+              typeof data?.contrastRatio === "number" &&
+              data.contrastRatio > 0 &&
+              data.fgColor !== undefined &&
+              data.bgColor !== undefined &&
+              data.contrastRatio < parseFloat(data.expectedContrastRatio ?? "0"),
+          )
+          .map(
+            (data) =>
+              `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio} : 1, needs ${data.expectedContrastRatio} — ${node.html.slice(0, 160)}`,
+          ),
+      );
+  });
+}
+
 const PACK_03 = "/photogallery_1707288205_3719affce8";
 
 type Screen = {
@@ -87,6 +142,10 @@ type Screen = {
   readonly locale?: string;
   /** How the app starts: a first start, or with values already stored. */
   readonly start?: Pick<OpenAppOptions, "firstStart" | "contextOptions">;
+  /** Measure the contrast of icon glyphs too (dialogs, snack bars, the crop screen). */
+  readonly glyphs?: boolean;
+  /** A known fault another change fixes: the case runs and reports, but does not fail the sweep. */
+  readonly todo?: string;
 };
 
 /** A start with these preferences already stored (JSON texts, as the app writes them). */
@@ -143,6 +202,7 @@ const screens: readonly Screen[] = [
     name: "the crop screen",
     path: PACK_03,
     pageName: "Photo viewer page",
+    glyphs: true,
     reach: async (page) => {
       await openViewer(page);
       await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
@@ -175,6 +235,7 @@ const screens: readonly Screen[] = [
   {
     name: "the launch notice",
     path: "/",
+    glyphs: true,
     pageName: "Dashboard page",
     start: { firstStart: true },
     reach: async (page) => {
@@ -185,6 +246,7 @@ const screens: readonly Screen[] = [
   {
     name: "the rate dialog",
     path: "/",
+    glyphs: true,
     pageName: "Dashboard page",
     start: {
       contextOptions: storedPreferences({ launchNoticeShown: true, rateApp_minimumDate: 1_700_000_000_000 }),
@@ -197,6 +259,7 @@ const screens: readonly Screen[] = [
   {
     name: "the snack bar after copying the app's link",
     path: "/",
+    glyphs: true,
     pageName: "Dashboard page",
     reach: async (page) => {
       await page.getByRole("main", { name: "Dashboard page" }).waitFor();
@@ -214,15 +277,20 @@ const screens: readonly Screen[] = [
 ];
 
 for (const screen of screens) {
-  test(`${screen.name} has its page name and no serious accessibility violation`, async (t) => {
-    const page = await openApp(t, screen.path, { locale: screen.locale, ...screen.start });
-    await screen.reach?.(page);
-    await page.getByRole("main", { name: screen.pageName }).first().waitFor();
-    // let images and late parts settle
-    await page.waitForLoadState("load");
-    await page.waitForTimeout(500);
-    assert.deepEqual(await seriousViolations(page), []);
-  });
+  test(
+    `${screen.name} has its page name and no serious accessibility violation`,
+    { todo: screen.todo },
+    async (t) => {
+      const page = await openApp(t, screen.path, { locale: screen.locale, ...screen.start });
+      await screen.reach?.(page);
+      await page.getByRole("main", { name: screen.pageName }).first().waitFor();
+      // let images and late parts settle
+      await page.waitForLoadState("load");
+      await page.waitForTimeout(500);
+      assert.deepEqual(await seriousViolations(page), []);
+      if (screen.glyphs) assert.deepEqual(await unreadableGlyphs(page), []);
+    },
+  );
 }
 
 /** Opens pack 03 from the dashboard in Hebrew, so that its bar has Back. */

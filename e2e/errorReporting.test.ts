@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { devApi, openApp, throwUncaughtErrors, waitForText } from "./support/app";
+import { devApi, openApp, throwUncaughtErrors, waitFor, waitForText } from "./support/app";
 
 type Report = {
   readonly id: number;
@@ -52,4 +52,57 @@ test("an uncaught error in the browser reaches the error-report sink with the re
     { appId: event.tags?.appId, appVersion: event.tags?.appVersion, versionCode: event.tags?.versionCode },
     { appId: "plovarn.lumivesta.wallpapers", appVersion: "1.0.0", versionCode: "1250" },
   );
+});
+
+test("a navigation whose listener throws opens its page after about 2 s even when the report cannot be sent", async (t) => {
+  const page = await openApp(t, "/");
+  // The error-reporting SDK never arrives: its chunk is held, so a report waits for it.
+  let held = 0;
+  await page.route(/\/_expo\/static\/js\/web\/sentryBrowser-[^/]+\.js$/, () => {
+    held += 1; // never answered
+  });
+  await devApi("/__dev/hub/answer", {
+    method: "POST",
+    body: JSON.stringify({ json: { interstitialDelay: 0 } }),
+  });
+  t.after(() => devApi("/__dev/hub/answer", { method: "DELETE" }).then(() => undefined));
+  await page.reload({ waitUntil: "domcontentloaded" });
+  await waitForText(page, "Lumivesta Wallpaper Offline");
+  // Every interstitial the ad network hands over throws when shown: the interstitial listener fails.
+  await page.evaluate(() => {
+    type Ad = { show(): void; probed?: boolean };
+    const host = window as unknown as {
+      __e2e: { ads: { network: { interstitials: Ad[] } } };
+      __thrown?: number;
+    };
+    setInterval(() => {
+      for (const ad of host.__e2e.ads.network.interstitials) {
+        if (ad.probed) continue;
+        ad.probed = true;
+        ad.show = () => {
+          host.__thrown = (host.__thrown ?? 0) + 1;
+          throw new Error("navigation listener probe");
+        };
+      }
+    }, 10);
+  });
+  await waitFor("the SDK chunk to be asked for", async () => (held > 0 ? true : undefined), 10_000);
+
+  const gallery = page.getByRole("main", { name: "Gallery page" });
+  const thrown = () => page.evaluate(() => (window as unknown as { __thrown?: number }).__thrown ?? 0);
+  const slow: number[] = [];
+  for (let pass = 1; pass <= 8 && slow.length === 0; pass++) {
+    const before = await thrown();
+    const started = Date.now();
+    await page.getByRole("link", { name: "Online" }).first().click();
+    await gallery.waitFor({ timeout: 8_000 });
+    const took = Date.now() - started;
+    if ((await thrown()) > before) slow.push(took);
+    await page.waitForTimeout(400);
+    await gallery.getByRole("button", { name: "Back" }).first().click();
+    await gallery.waitFor({ state: "detached", timeout: 8_000 });
+    await page.waitForTimeout(300);
+  }
+  assert.equal(slow.length, 1, "after the warm-up an opening met the failing listener");
+  assert.ok(slow[0]! >= 1_500 && slow[0]! < 6_000, `the page opened ${slow[0]} ms after the tap`);
 });
