@@ -199,3 +199,18 @@ test("an empty folder shows No pictures found", async (t) => {
   await waitForText(page, "No pictures have been added yet. Please, contact the developer.");
   await resetStorage();
 });
+
+test('an online picture whose download address could not be had fails at "SET AS WALLPAPER", before any crop screen', async (t) => {
+  await resetStorage();
+  t.after(resetStorage);
+  await setStorageMode({ missing: [`Online/${onlineFiles[1]}`] });
+  const page = await openApp(t, ONLINE_PACK);
+  await page.getByTestId("gallery-tile-error-1").waitFor();
+  await page.getByTestId("gallery-tile-1").click();
+  await page.getByRole("heading", { name: onlineFiles[1], exact: true }).waitFor();
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+  await waitForText(page, "An error has occurred while trying to set wallpaper.");
+  assert.equal(await page.getByTestId("crop-rectangle").count(), 0);
+  assert.equal(await page.getByLabel("Crop page", { exact: true }).count(), 0);
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).waitFor();
+});

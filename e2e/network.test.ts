@@ -508,3 +508,52 @@ for (const downloadCase of downloadCases) {
     );
   });
 }
+
+for (const status of [404, 403]) {
+  test(`"SET AS WALLPAPER" on an online picture whose address answers ${status}: the general error shows, not the connection text, and no crop screen`, async (t) => {
+    await withCleanStorage(t);
+    const page = await openOnlinePack(t);
+    await page.getByTestId("gallery-tile-0").click();
+    await page.getByRole("heading", { name: onlineFiles[0], exact: true }).waitFor();
+    // Only the app's own download of the picture's bytes is refused; the viewer's picture stays.
+    const isMedia = (url: URL) =>
+      url.pathname.startsWith("/v0/b/") && url.searchParams.get("alt") === "media";
+    await page.route(isMedia, (route) =>
+      route.request().resourceType() === "fetch"
+        ? route.fulfill({ status, body: "refused", headers: { "access-control-allow-origin": "*" } })
+        : route.fallback(),
+    );
+    await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await waitForText(page, FLOW_FAILED);
+    assert.equal(await page.getByText(DOWNLOAD_FAILED, { exact: true }).count(), 0);
+    assert.equal(await page.getByTestId("crop-rectangle").count(), 0);
+    assert.equal(await page.getByLabel("Crop page", { exact: true }).count(), 0);
+  });
+}
+
+test("a listing that answers 2 000 files for a page of 10 shows 10 pictures and asks for at most 10 download addresses", async (t) => {
+  await withCleanStorage(t);
+  const extra = Array.from({ length: 2000 - onlineFiles.length }, (_, i) => `extra_${i}.jpg`);
+  let listed = 0;
+  // Opened elsewhere first, so that the pack's first listing already meets the route.
+  const page = await openApp(t, DASHBOARD);
+  await page.route(isListing, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { items?: { name: string; bucket: string }[] };
+    const bucket = body.items?.[0]?.bucket ?? "";
+    const names = [...onlineFiles, ...extra].map((file) => ({ name: `${FOLDER}/${file}`, bucket }));
+    listed += 1;
+    await route.fulfill({ response: answer, json: { ...body, items: names } });
+  });
+  await page.goto(ONLINE_PACK);
+  const shown = await waitForTiles(page, PAGE_SIZE, "first page");
+  assertFirstTiles(shown, PAGE_SIZE);
+  await waitFor("the stored first page", async () =>
+    (await storedList(page))?.length === PAGE_SIZE ? true : undefined,
+  );
+  assert.ok(listed >= 1, "the listing was answered with 2 000 files");
+  assert.deepEqual(await storedList(page), pathsOf(onlineFiles.slice(0, PAGE_SIZE)));
+  const addresses = await storageRequests("metadata");
+  assert.ok(addresses.length <= PAGE_SIZE, `${addresses.length} download-address requests`);
+  assert.equal((await tiles(page)).size, PAGE_SIZE);
+});
