@@ -184,3 +184,166 @@ test("external-app links leave the page where it is; script and file links do no
   await page.waitForTimeout(200);
   assert.equal(await page.title(), before);
 });
+
+/** The browser's own Back, as a phone user presses it. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path);
+}
+
+const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
+
+/** The dashboard's address: the app's root until the dashboard has been left once, then its route. */
+async function waitForDashboardPath(page: Page): Promise<void> {
+  await page.waitForFunction((d) => location.pathname === "/" || location.pathname === d, DASHBOARD);
+}
+
+test("browser Back on About Us and on the privacy page shows the dashboard and names it in the address", async (t) => {
+  for (const [entry, title] of [
+    ["About App", "About Us"],
+    ["Privacy", "Privacy Policy & Disclaimer"],
+  ] as const) {
+    const page = await openApp(t, "/");
+    await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+    await page.getByRole("link", { name: entry, exact: true }).click();
+    await page.getByRole("main", { name: "Web view page" }).waitFor();
+    await frameOf(page, title).getByRole("heading", { name: title }).first().waitFor();
+    await browserBack(page);
+    await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+    await waitForDashboardPath(page);
+    await page.waitForTimeout(300); // nothing further happens on its own
+    assert.ok(["/", DASHBOARD].includes(new URL(page.url()).pathname), page.url());
+    assert.equal(await page.getByRole("main", { name: "Web view page" }).count(), 0);
+  }
+});
+
+test("browser Back walks the page's own history first, then leaves it", async (t) => {
+  const page = await openAboutUsFromDashboard(t, { allowPageError: (m) => m.includes("'localStorage'") });
+  await page.route(`${WEBSITE}**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: "<!doctype html><title>Lumivesta</title><h1>Lumivesta on the web</h1>",
+    }),
+  );
+  const about = frameOf(page, "About Us");
+  await about.getByRole("link", { name: /Our website/ }).click();
+  await about.getByRole("heading", { name: "Lumivesta on the web" }).waitFor();
+  await browserBack(page);
+  await about.getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  await waitForPath(page, ABOUT_US);
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, ABOUT_US);
+  await page.getByRole("main", { name: "Web view page" }).waitFor();
+  await browserBack(page);
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await waitForDashboardPath(page);
+});
+
+test("with the search open, one browser Back closes the search and the page stays; the next leaves", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  const field = page.getByRole("textbox", { name: "Search" });
+  await field.fill("150");
+  await page.getByRole("button", { name: "Offline Wallpaper Pack 03", exact: true }).waitFor();
+  await browserBack(page);
+  await field.waitFor({ state: "hidden" });
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, ABOUT_US);
+  await page.getByRole("main", { name: "Web view page" }).waitFor();
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  await browserBack(page);
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await waitForDashboardPath(page);
+});
+
+test("browser Back through extra pages: team.html, then the error page, each closes once", async (t) => {
+  const page = await openAboutUsFromDashboard(t);
+  const iframes = page.locator('iframe[title="About Us"]');
+  await frameOf(page, "About Us")
+    .getByRole("link", { name: /Meet the team/ })
+    .click();
+  await frameOf(page, "About Us").getByRole("heading", { name: "Meet the team", level: 1 }).waitFor();
+  await waitForPath(page, "/page");
+  await browserBack(page);
+  await waitForPath(page, ABOUT_US);
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  assert.equal(await iframes.count(), 1);
+
+  await frameOf(page, "About Us")
+    .getByRole("link", { name: /Our story/ })
+    .click();
+  await frameOf(page, "About Us").getByRole("heading", { name: "Page not available" }).waitFor();
+  await waitForPath(page, "/page");
+  await browserBack(page);
+  await waitForPath(page, ABOUT_US);
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await iframes.count(), 1);
+  assert.equal(new URL(page.url()).pathname, ABOUT_US);
+
+  await browserBack(page);
+  await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  await waitForDashboardPath(page);
+  assert.equal(await iframes.count(), 0);
+});
+
+test("an SVG link in the page is routed like any other: a script link does nothing in the app", async (t) => {
+  const page = await openApp(t, ABOUT_US);
+  const about = frameOf(page, "About Us");
+  await about.getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  const before = await page.title();
+  await page.locator('iframe[title="About Us"]').evaluate((el) => {
+    const doc = (el as HTMLIFrameElement).contentDocument as Document;
+    const svg = doc.createElementNS("http://www.w3.org/2000/svg", "svg");
+    svg.setAttribute("width", "200");
+    svg.setAttribute("height", "40");
+    for (const [attribute, label] of [
+      ["href", "svg-script"],
+      ["xlink:href", "svg-xlink-script"],
+    ] as const) {
+      const link = doc.createElementNS("http://www.w3.org/2000/svg", "a");
+      if (attribute === "href") link.setAttribute("href", "javascript:parent.document.title='owned'");
+      else
+        link.setAttributeNS(
+          "http://www.w3.org/1999/xlink",
+          attribute,
+          "javascript:parent.document.title='owned'",
+        );
+      const text = doc.createElementNS("http://www.w3.org/2000/svg", "text");
+      text.setAttribute("y", "20");
+      text.setAttribute("x", attribute === "href" ? "0" : "100");
+      text.textContent = label;
+      link.append(text);
+      svg.append(link);
+    }
+    doc.body.prepend(svg);
+  });
+  for (const label of ["svg-script", "svg-xlink-script"]) {
+    await about.getByText(label, { exact: true }).click();
+  }
+  await page.waitForTimeout(200);
+  assert.equal(await page.title(), before);
+  // an SVG deep link opens its activity like an HTML one
+  await page.locator('iframe[title="About Us"]').evaluate((el) => {
+    const doc = (el as HTMLIFrameElement).contentDocument as Document;
+    const svg = doc.createElementNS("http://www.w3.org/2000/svg", "svg");
+    const link = doc.createElementNS("http://www.w3.org/2000/svg", "a");
+    link.setAttributeNS(
+      "http://www.w3.org/1999/xlink",
+      "xlink:href",
+      "zenwickv3://photogallery_1707288205_3719affce8",
+    );
+    const text = doc.createElementNS("http://www.w3.org/2000/svg", "text");
+    text.setAttribute("y", "20");
+    text.textContent = "svg-pack";
+    link.append(text);
+    svg.append(link);
+    doc.body.prepend(svg);
+  });
+  await about.getByText("svg-pack", { exact: true }).click();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+  assert.equal(new URL(page.url()).pathname, PACK_03);
+});
