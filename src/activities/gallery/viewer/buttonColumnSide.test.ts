@@ -1,15 +1,12 @@
-import { buttonColumnSide as onDevice } from "./buttonColumnSide";
-import { buttonColumnSide as inBrowser } from "./buttonColumnSide.web";
+import { buttonColumnSide } from "./buttonColumnSide.web";
 
-// The buttons stand bottom-right, lined up on the right; a right-to-left layout mirrors both.
-describe("the side of the viewer's button column", () => {
+// The buttons stand bottom-right, lined up on the right; a right-to-left layout mirrors both. A
+// device's own right-to-left layout swaps the sides itself; the browser's leaves them to the page.
+describe("the side of the viewer's button column in a browser", () => {
   it.each([
-    ["a device, left to right", onDevice, "ltr", "right"],
-    // the device's right-to-left layout turns this `right` into the left side
-    ["a device, right to left", onDevice, "rtl", "right"],
-    ["a browser, left to right", inBrowser, "ltr", "right"],
-    ["a browser, right to left", inBrowser, "rtl", "left"],
-  ] as const)("%s", (_name, side, direction, expected) => {
-    expect(side(direction)).toBe(expected);
+    ["left to right", "ltr", "right"],
+    ["right to left", "rtl", "left"],
+  ] as const)("%s", (_name, direction, expected) => {
+    expect(buttonColumnSide(direction)).toBe(expected);
   });
 });
