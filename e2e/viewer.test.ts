@@ -157,6 +157,48 @@ test('"SET AS WALLPAPER" → crop → "Lock screen" applies the cropped file to 
   assert.equal(calls[0]!.args.goToHome, false);
 });
 
+test("re-entering the crop screen on another picture shows that picture, and each picture handed to the crop screen is let go", async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
+  await openItem150(page);
+  await page.getByTestId("viewer-pager").waitFor();
+  const cropPicture = async () => {
+    await page.getByRole("button", { name: "SET AS WALLPAPER" }).click();
+    await page.getByTestId("crop-rectangle").waitFor();
+    const sources = await page
+      .getByTestId("crop-view")
+      .locator("img")
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("src") ?? ""));
+    const src = sources.find((address) => address.startsWith("blob:"));
+    assert.ok(src?.startsWith("blob:"), `the crop screen shows the read bytes, not ${src}`);
+    return src;
+  };
+  const readable = (url: string) =>
+    page.evaluate(
+      (address) =>
+        fetch(address).then(
+          () => true,
+          () => false,
+        ),
+      url,
+    );
+
+  const first = await cropPicture();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await swipe(page, { from: { x: 300, y: 450 }, dx: -250 });
+  await waitForTitle(page, "149");
+  const second = await cropPicture();
+  assert.notEqual(second, first);
+  assert.equal(await readable(first), false, "the first picture's URL is released");
+  assert.equal(await readable(second), true, "the shown picture's URL is kept");
+  await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+  await waitForText(page, "Set wallpaper");
+  await page.getByRole("button", { name: "Home screen", exact: true }).click();
+  await waitForText(page, APPLIED);
+  await page.goBack();
+  await page.getByRole("main", { name: "Gallery page" }).waitFor();
+  assert.equal(await readable(second), false, "the last picture's URL is released with the viewer");
+});
+
 test("a wallpaper service answering false shows the failure text", async (t) => {
   const page = await openApp(t, PACK_03);
   await openItem150(page);
