@@ -63,6 +63,8 @@ module.exports = {
       transform: {
         "\\.[jt]sx?$": require.resolve("babel-jest", { paths: [path.dirname(require.resolve("jest-expo"))] }),
       },
+      // The app's code that tools' tests run (the hub client's signature) imports this ES module.
+      transformIgnorePatterns: ["node_modules/(?!(@noble/hashes|@scure/base)/)"],
     },
   ],
 };
