@@ -102,7 +102,9 @@ async function unreadableGlyphs(page: Page): Promise<string[]> {
       }
     ).axe;
     const options = axe._audit.checks["color-contrast"]?.options ?? {};
-    axe.configure({ checks: [{ id: "color-contrast", options: { ...options, ignoreUnicode: false } }] });
+    axe.configure({
+      checks: [{ id: "color-contrast", options: { ...options, ignoreUnicode: false, ignoreLength: true } }],
+    });
     const result = await axe.run(document, {
       runOnly: ["color-contrast"],
       resultTypes: ["violations", "incomplete"],
@@ -127,6 +129,50 @@ async function unreadableGlyphs(page: Page): Promise<string[]> {
               `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio} : 1, needs ${data.expectedContrastRatio} — ${node.html.slice(0, 160)}`,
           ),
       );
+  });
+}
+
+/**
+ * Icon glyphs (icon-font characters) under 3 : 1 against the fill they sit on: the nearest enclosing
+ * element with an opaque background. axe leaves a glyph undecided where its marker overlaps other
+ * parts (the crop handle on the crop frame); this measures it the way the eye does.
+ */
+async function faintIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (css: string): [number, number, number, number] => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a];
+    };
+    const luminance = ([r, g, b]: number[]) =>
+      [r!, g!, b!]
+        .map((v) => v / 255)
+        .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const problems: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+      const style = getComputedStyle(element);
+      if (!/material|fontawesome/i.test(style.fontFamily) || !element.textContent?.trim()) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || style.visibility === "hidden" || Number(style.opacity) === 0) continue;
+      let fill: [number, number, number, number] | null = null;
+      for (let node = element.parentElement; node && !fill; node = node.parentElement) {
+        const background = rgb(getComputedStyle(node).backgroundColor);
+        if (getComputedStyle(node).backgroundColor !== "rgba(0, 0, 0, 0)" && background[3] === 1)
+          fill = background;
+      }
+      if (!fill) continue;
+      const ink = rgb(style.color);
+      const [light, dark] = [luminance(ink), luminance(fill)].sort((a, b) => b - a) as [number, number];
+      const ratio = (light + 0.05) / (dark + 0.05);
+      if (ratio < 3) {
+        const name =
+          element.closest("[aria-label]")?.getAttribute("aria-label") ?? element.outerHTML.slice(0, 80);
+        problems.push(
+          `${name}: ${style.color} on rgb(${fill.slice(0, 3).join(", ")}), ${ratio.toFixed(2)} : 1`,
+        );
+      }
+    }
+    return problems;
   });
 }
 
@@ -288,7 +334,10 @@ for (const screen of screens) {
       await page.waitForLoadState("load");
       await page.waitForTimeout(500);
       assert.deepEqual(await seriousViolations(page), []);
-      if (screen.glyphs) assert.deepEqual(await unreadableGlyphs(page), []);
+      if (screen.glyphs) {
+        assert.deepEqual(await unreadableGlyphs(page), []);
+        assert.deepEqual(await faintIcons(page), []);
+      }
     },
   );
 }
