@@ -125,7 +125,8 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
       stamp.e2e === e2e &&
       stamp.bundler === bundlerSettings;
     if (sameBuild && (reuse === "if-present" || stamp.sourcesMtimeMs >= (await sourcesMtimeMs()))) {
-      console.log(`Reusing the web export in ${options.outDir} (sources unchanged).`);
+      const why = reuse === "if-present" ? "asked to reuse it" : "nothing it is made from has changed";
+      console.log(`Reusing the web export in ${options.outDir} (${why}).`);
       return { outDir, reused: true };
     }
   }
