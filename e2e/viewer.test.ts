@@ -169,7 +169,7 @@ test("re-entering the crop screen on another picture shows that picture, and eac
       .locator("img")
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("src") ?? ""));
     const src = sources.find((address) => address.startsWith("blob:"));
-    assert.ok(src?.startsWith("blob:"), `the crop screen shows the read bytes, not ${src}`);
+    assert.ok(src !== undefined, `the crop screen shows the read bytes, not ${sources.join(", ")}`);
     return src;
   };
   const readable = (url: string) =>
