@@ -44,17 +44,16 @@ function readDeployment(projectRoot: string, file: string): unknown {
 }
 
 /**
- * What the push SDK needs on Android beyond the manifests its libraries merge in: the
- * notification permission that Android 13 asks the user for, and its location module left out
- * (the app never shares a location with the push service).
+ * The push SDK's Android settings: the app declares the notification permission that Android 13
+ * asks the user for itself rather than relying on the libraries' merged manifests, and leaves the
+ * SDK's location module out (the app never shares a location with the push service; the SDK's
+ * Gradle file reads this property). The push app id is given to the SDK at start-up.
  */
-export const PUSH_GRADLE_PROPERTIES: Readonly<Record<string, string>> = {
-  "onesignal.disableLocation": "true",
-};
-export const PUSH_PERMISSIONS = ["android.permission.POST_NOTIFICATIONS"] as const;
+const PUSH_GRADLE_PROPERTIES: Readonly<Record<string, string>> = { "onesignal.disableLocation": "true" };
+const PUSH_PERMISSIONS = ["android.permission.POST_NOTIFICATIONS"];
 
 const withPushNotifications: ConfigPlugin = (config) => {
-  const withPermission = AndroidConfig.Permissions.withPermissions(config, [...PUSH_PERMISSIONS]);
+  const withPermission = AndroidConfig.Permissions.withPermissions(config, PUSH_PERMISSIONS);
   return withGradleProperties(withPermission, (gradle) => {
     for (const [key, value] of Object.entries(PUSH_GRADLE_PROPERTIES)) {
       gradle.modResults = gradle.modResults.filter((item) => item.type !== "property" || item.key !== key);
