@@ -154,7 +154,6 @@ test("a failed page keeps the grid, and the network's return offers a refresh", 
   // Pull-to-refresh works in the browser too: the first page is listed again.
   await pullDown(page);
   await waitForListings(2);
-  await page.screenshot({ path: "/tmp/online.png" });
   await page.context().setOffline(true);
 
   // The next page cannot come: its error shows over the grid, which stays.

@@ -4,7 +4,7 @@ import { test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { openApp, waitForText } from "./support/app";
-import { swipe, touchScreen } from "./support/touch";
+import { pinch, swipe, touchScreen } from "./support/touch";
 
 const PACK_03 = "/photogallery_1707288205_3719affce8";
 const APPLIED = "😊 Wallpaper applied successfully.";
@@ -78,6 +78,26 @@ test("a zoomed picture keeps the finger: after zoom a swipe moves the picture, n
   await page.touchscreen.tap(200, 450);
   await page.getByTestId("viewer-app-bar").waitFor();
   assert.equal(await viewerTitle(page), "150");
+});
+
+test("a pinch zooms the picture, which then keeps the finger; a double tap goes back and the finger turns pages again", async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
+  await openItem150(page);
+  await page.getByTestId("viewer-pager").waitFor();
+  const pagerOffset = () =>
+    page.getByTestId("viewer-pager").evaluate((el) => Math.round((el as HTMLElement).scrollLeft));
+  const start = await pagerOffset();
+  await pinch(page, { centre: { x: 206, y: 450 }, fromDistance: 80, toDistance: 320 });
+  await page.waitForTimeout(300);
+  await swipe(page, { from: { x: 300, y: 450 }, dx: -250 });
+  await page.waitForTimeout(500);
+  assert.equal(await pagerOffset(), start, "the zoomed picture moved, not the pager");
+  await page.touchscreen.tap(206, 450);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(206, 450);
+  await page.waitForTimeout(600);
+  await swipe(page, { from: { x: 300, y: 450 }, dx: -250 });
+  await waitForTitle(page, "149");
 });
 
 test("a tap hides the controls on a black background, another brings them back; Back and the arrow return to the gallery", async (t) => {

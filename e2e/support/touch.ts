@@ -53,3 +53,33 @@ export async function swipe(page: Page, options: SwipeOptions): Promise<void> {
     await cdp.detach().catch(() => undefined);
   }
 }
+
+export type PinchOptions = {
+  /** The point midway between the two fingers. */
+  readonly centre: Point;
+  /** The fingers' distance apart when they go down and when they lift (apart > together zooms in). */
+  readonly fromDistance: number;
+  readonly toDistance: number;
+};
+
+/** Two fingers moving apart or together along a horizontal line, one step per frame. */
+export async function pinch(page: Page, options: PinchOptions): Promise<void> {
+  const { centre, fromDistance, toDistance } = options;
+  const fingers = (distance: number) => [
+    { x: centre.x - distance / 2, y: centre.y, id: 1 },
+    { x: centre.x + distance / 2, y: centre.y, id: 2 },
+  ];
+  const steps = Math.max(2, Math.ceil(Math.abs(toDistance - fromDistance) / 10));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(fromDistance) });
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+      const distance = fromDistance + ((toDistance - fromDistance) * i) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(distance) });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
