@@ -55,11 +55,11 @@ function captionFonts(): { bold: Font; regular: Font } {
 }
 
 /**
- * The caption of a carousel tile, drawn as glyph outlines where the tile's caption box sits: a
- * tile 376 logical pixels wide shows the cover at 0.376, so 20 and 14 logical pixels of text are
- * 53 and 37 pixels here, 15 of inset are 40.
+ * The outlines of a carousel tile's caption where the tile's caption box sits: a tile 376 logical
+ * pixels wide shows the cover at 0.376, so 20 and 14 logical pixels of text are 53 and 37 pixels
+ * here, 15 of inset are 40. The title and the count share a line; the subtitle is below.
  */
-function captionText({ title, subtitle, count }: CoverCaption, w: number, h: number): string {
+export function captionPaths({ title, subtitle, count }: CoverCaption, w: number, h: number): string[] {
   const { bold, regular } = captionFonts();
   const unit = w / 376;
   const inset = 15 * unit;
@@ -69,11 +69,17 @@ function captionText({ title, subtitle, count }: CoverCaption, w: number, h: num
   const crop = (h - w / 2) / 2;
   const subtitleBase = h - crop - inset - 0.25 * subtitleSize;
   const titleBase = subtitleBase - 1.17 * subtitleSize - 2.5 * unit;
-  const titleRun = textPath(bold, title, titleSize, inset, titleBase);
-  const subtitleRun = textPath(regular, subtitle, subtitleSize, inset, subtitleBase);
   const countWidth = textPath(bold, count, titleSize, 0, 0).width;
-  const countRun = textPath(bold, count, titleSize, w - inset - countWidth, titleBase);
-  return `<g fill="#ffffff" filter="url(#ts)"><path d="${titleRun.d}"/><path d="${subtitleRun.d}" fill-opacity="0.92"/><path d="${countRun.d}"/></g>`;
+  return [
+    textPath(bold, title, titleSize, inset, titleBase).d,
+    textPath(regular, subtitle, subtitleSize, inset, subtitleBase).d,
+    textPath(bold, count, titleSize, w - inset - countWidth, titleBase).d,
+  ];
+}
+
+function captionText(caption: CoverCaption, w: number, h: number): string {
+  const [title, subtitle, count] = captionPaths(caption, w, h);
+  return `<g fill="#ffffff" filter="url(#ts)"><path d="${title}"/><path d="${subtitle}" fill-opacity="0.92"/><path d="${count}"/></g>`;
 }
 
 /**
