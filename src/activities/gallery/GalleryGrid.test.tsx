@@ -1,6 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import type { LocaleDirection } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import { Platform, StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
@@ -28,19 +29,21 @@ const items: GalleryItem[] = Array.from({ length: 4 }, (_, i) => ({
 async function renderGrid(direction: LocaleDirection, os: typeof Platform.OS) {
   const replaced = jest.replaceProperty(Platform, "OS", os);
   render(
-    <NavigationContainer direction={direction}>
-      <GalleryGrid
-        items={items}
-        columns={2}
-        loadingMore={false}
-        refreshing={false}
-        onRefresh={() => undefined}
-        onScroll={() => undefined}
-        onTilePress={() => undefined}
-        errorColor="red"
-        progressColor="white"
-      />
-    </NavigationContainer>,
+    <StrictMode>
+      <NavigationContainer direction={direction}>
+        <GalleryGrid
+          items={items}
+          columns={2}
+          loadingMore={false}
+          refreshing={false}
+          onRefresh={() => undefined}
+          onScroll={() => undefined}
+          onTilePress={() => undefined}
+          errorColor="red"
+          progressColor="white"
+        />
+      </NavigationContainer>
+    </StrictMode>,
   );
   await act(async () => {
     fireEvent(screen.getByTestId("gallery-grid-frame"), "layout", {
