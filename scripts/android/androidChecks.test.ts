@@ -2,6 +2,7 @@ import {
   checkAutolinking,
   checkBundleSources,
   checkGeneratedProject,
+  checkLinkedExpoModules,
   checkLinkedLibraries,
   isHermesBytecode,
   parseProperties,
@@ -255,6 +256,18 @@ describe("checkAutolinking", () => {
     ],
   ])("names what is missing: %s", (_, answer, local, problems) => {
     expect(checkAutolinking(answer, local)).toEqual(problems);
+  });
+});
+
+describe("checkLinkedExpoModules", () => {
+  it("names an Expo module that autolinking left out", () => {
+    const answer = resolved(
+      { packageName: "expo-status-bar", classes: [] },
+      { packageName: "wallpaper", classes: ["expo.modules.wallpaper.WallpaperModule"] },
+    );
+    expect(checkLinkedExpoModules(answer, ["expo-navigation-bar", "expo-status-bar"])).toEqual([
+      "autolinking: Expo module expo-navigation-bar is not linked into the Android app",
+    ]);
   });
 });
 

@@ -257,6 +257,14 @@ export function checkAutolinking(resolved: unknown, modules: readonly LocalModul
   return problems;
 }
 
+/** Expo modules whose native side the app's native code calls at start-up. */
+export function checkLinkedExpoModules(resolved: unknown, packages: readonly string[]): string[] {
+  const linked = new Set((children(resolved, "modules") as ResolvedModule[]).map((module) => module.packageName));
+  return packages
+    .filter((name) => !linked.has(name))
+    .map((name) => `autolinking: Expo module ${name} is not linked into the Android app`);
+}
+
 /**
  * React Native libraries whose native code must be linked into the Android app
  * (`expo-modules-autolinking react-native-config --platform android --json`).

@@ -14,7 +14,7 @@
 import { existsSync } from "node:fs";
 import { mkdtemp, open, readFile, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, relative } from "node:path";
+import { join, relative, resolve } from "node:path";
 
 import { androidAppIdOf, deploymentFile } from "../../app.config";
 import identity from "../../src/core/config/generated/identity.json";
@@ -27,6 +27,7 @@ import {
   checkAutolinking,
   checkBundleSources,
   checkGeneratedProject,
+  checkLinkedExpoModules,
   checkLinkedLibraries,
   isHermesBytecode,
 } from "./androidChecks";
@@ -47,7 +48,7 @@ function failedCommand(what: string, result: CommandResult): StepResult {
 }
 
 async function readDeployment(file: string): Promise<unknown> {
-  return JSON.parse(await readFile(join(projectRoot, file), "utf8"));
+  return JSON.parse(await readFile(resolve(projectRoot, file), "utf8"));
 }
 
 async function expectations(): Promise<AndroidExpectations | string> {
@@ -153,7 +154,11 @@ const autolinking: Step = {
     const problems: string[] = [];
     const resolvedJson = resolved.code === 0 ? parseJson(resolved) : undefined;
     if (resolvedJson === undefined) problems.push(...failedCommand("expo-modules-autolinking resolve", resolved).problems);
-    else problems.push(...checkAutolinking(resolvedJson, modules));
+    else
+      problems.push(
+        ...checkAutolinking(resolvedJson, modules),
+        ...checkLinkedExpoModules(resolvedJson, ["expo-navigation-bar", "expo-status-bar"]),
+      );
     const configJson = reactNative.code === 0 ? parseJson(reactNative) : undefined;
     if (configJson === undefined)
       problems.push(...failedCommand("expo-modules-autolinking react-native-config", reactNative).problems);
