@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import type { FrameLocator, Page } from "playwright-core";
+import type { Frame, FrameLocator, Page } from "playwright-core";
 
 import { openApp } from "./support/app";
 import type { OpenAppOptions } from "./support/app";
@@ -16,14 +16,17 @@ function frameOf(page: Page, title: string): FrameLocator {
   return page.locator(`iframe[title="${title}"]`).last().contentFrame();
 }
 
+/** The address the page on top shows (the frame's document has an origin of its own). */
 async function frameUrl(page: Page, title: string): Promise<string> {
-  return page
-    .locator(`iframe[title="${title}"]`)
-    .last()
-    .evaluate((el) => {
-      const frame = el as HTMLIFrameElement;
-      return frame.contentWindow?.location.href ?? "";
-    });
+  return (await page.locator(`iframe[title="${title}"]`).last().getAttribute("data-page-url")) ?? "";
+}
+
+/** The frame of the page on top, to act in it as the page's own script would. */
+async function pageFrame(page: Page, title: string): Promise<Frame> {
+  const handle = await page.locator(`iframe[title="${title}"]`).last().elementHandle();
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, `the ${title} frame`);
+  return frame;
 }
 
 async function openAboutUsFromDashboard(
@@ -122,20 +125,20 @@ test("on the privacy page a web link goes to another app and the page stays", as
     return (host.__e2e?.urlLauncher?.opened.length ?? 0) > 0;
   });
   assert.deepEqual(await launched(page), [WEBSITE]);
-  // a change of location by the page's own script is routed the same way before it happens
-  await page.locator('iframe[title="Privacy Policy & Disclaimer"]').evaluate((el) => {
-    const win = (el as HTMLIFrameElement).contentWindow as unknown as { eval(code: string): unknown };
-    win.eval("location.href = 'https://firebase.google.com/support/privacy'");
+  // A change of location by the page's own script gets past the page's hook in a browser (its
+  // document has no navigation events under an origin of its own): the page is shown again instead.
+  const frame = await pageFrame(page, "Privacy Policy & Disclaimer");
+  await frame.evaluate(() => {
+    location.href = "https://firebase.google.com/support/privacy";
   });
-  await page.waitForFunction(() => {
-    const host = window as unknown as { __e2e?: { urlLauncher?: { opened: string[] } } };
-    return (host.__e2e?.urlLauncher?.opened.length ?? 0) > 1;
-  });
-  assert.deepEqual(await launched(page), [WEBSITE, "https://firebase.google.com/support/privacy"]);
+  await privacy.getByRole("heading", { name: "Privacy Policy & Disclaimer" }).waitFor();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await launched(page), [WEBSITE]);
   assert.match(
     await frameUrl(page, "Privacy Policy & Disclaimer"),
     /custompage_1690466189_cffe75353a\/index\.html$/,
   );
+  await privacy.getByRole("heading", { name: "Privacy Policy & Disclaimer" }).waitFor();
 });
 
 test("on About Us the same web link loads inside the page", async (t) => {
@@ -173,8 +176,10 @@ test("external-app links leave the page where it is; script and file links do no
   ]);
   // A script link never runs in the app's context.
   const before = await page.title();
-  await page.locator('iframe[title="About Us"]').evaluate((el) => {
-    const doc = (el as HTMLIFrameElement).contentDocument as Document;
+  await (
+    await pageFrame(page, "About Us")
+  ).evaluate(() => {
+    const doc = document;
     const link = doc.createElement("a");
     link.href = "javascript:parent.document.title='owned'";
     link.textContent = "hostile";
@@ -295,8 +300,10 @@ test("an SVG link in the page is routed like any other: a script link does nothi
   const about = frameOf(page, "About Us");
   await about.getByRole("heading", { name: "About Us", level: 1 }).waitFor();
   const before = await page.title();
-  await page.locator('iframe[title="About Us"]').evaluate((el) => {
-    const doc = (el as HTMLIFrameElement).contentDocument as Document;
+  await (
+    await pageFrame(page, "About Us")
+  ).evaluate(() => {
+    const doc = document;
     const svg = doc.createElementNS("http://www.w3.org/2000/svg", "svg");
     svg.setAttribute("width", "200");
     svg.setAttribute("height", "40");
@@ -327,8 +334,10 @@ test("an SVG link in the page is routed like any other: a script link does nothi
   await page.waitForTimeout(200);
   assert.equal(await page.title(), before);
   // an SVG deep link opens its activity like an HTML one
-  await page.locator('iframe[title="About Us"]').evaluate((el) => {
-    const doc = (el as HTMLIFrameElement).contentDocument as Document;
+  await (
+    await pageFrame(page, "About Us")
+  ).evaluate(() => {
+    const doc = document;
     const svg = doc.createElementNS("http://www.w3.org/2000/svg", "svg");
     const link = doc.createElementNS("http://www.w3.org/2000/svg", "a");
     link.setAttributeNS(
@@ -346,4 +355,32 @@ test("an SVG link in the page is routed like any other: a script link does nothi
   await about.getByText("svg-pack", { exact: true }).click();
   await page.getByRole("main", { name: "Gallery page" }).waitFor();
   assert.equal(new URL(page.url()).pathname, PACK_03);
+});
+
+test("the page's own script cannot reach the app's window or storage", async (t) => {
+  const page = await openApp(t, ABOUT_US);
+  await frameOf(page, "About Us").getByRole("heading", { name: "About Us", level: 1 }).waitFor();
+  const reach = await (
+    await pageFrame(page, "About Us")
+  ).evaluate(() => {
+    const tries: Record<string, string> = {};
+    const attempt = (name: string, act: () => unknown) => {
+      try {
+        tries[name] = String(act());
+      } catch {
+        tries[name] = "blocked";
+      }
+    };
+    attempt("app document", () => window.parent.document.title);
+    attempt("app storage", () => window.parent.localStorage.length);
+    attempt("own storage", () => window.localStorage.length);
+    attempt("origin", () => (window.origin === "null" ? "blocked" : window.origin));
+    return tries;
+  });
+  assert.deepEqual(reach, {
+    "app document": "blocked",
+    "app storage": "blocked",
+    "own storage": "blocked",
+    origin: "blocked",
+  });
 });

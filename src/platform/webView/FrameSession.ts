@@ -1,33 +1,48 @@
-import { absoluteAddress, framePolicy } from "./framePolicy";
+import { frameMessage, hookedPage } from "./frameHook";
+import { ERROR_FILE_NOT_FOUND, absoluteAddress, framePolicy } from "./framePolicy";
 import type { InAppWebViewProps, WebViewController } from "./types";
 import { WebHistory } from "./WebHistory";
 
-type NavigateEvent = Event & {
-  readonly cancelable: boolean;
-  readonly navigationType: "push" | "replace" | "reload" | "traverse";
-  readonly hashChange: boolean;
-  readonly destination: { readonly url: string };
-};
-type FrameWindow = Window & { navigation?: EventTarget };
+/** Reads a page file of the app's bundles as text. */
+export type PageText = (path: string) => Promise<string>;
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
 
 /**
- * The browser's in-app web view: a same-origin frame whose every navigation is offered to the
- * page's link routing before it happens. Link clicks and form submissions are caught in the frame's
- * document; other navigations (script-driven location changes) through the frame's Navigation API,
- * or, where there is none, when the frame loads, after the fact (an unwanted page is left again).
- * The session keeps its own history, so the frame never adds entries to the browser's history.
+ * The browser's in-app web view: a sandboxed frame without the app's origin, so page script can never
+ * reach the app's window or storage. A page file of the app's bundles is shown as the frame's own
+ * document with a hook that stops every navigation the page starts (links, HTML or SVG, forms, script)
+ * and tells the app by `postMessage`; only messages from this frame's current document, carrying that
+ * document's token, are read. The app offers each to the page's link routing and loads what it allows.
+ * Pages of other sites load in the frame as they are; a navigation that gets past the hook (or one of
+ * such a page) is undone by showing the current entry again. The session keeps its own history, so the
+ * frame never adds entries to the browser's history.
  */
 export class FrameSession {
   readonly history = new WebHistory();
+  /** Accessible name of the frames. */
+  label = "";
+  private box: HTMLElement | null = null;
+  /** The frame shown now; each page gets a new one. */
   private frame: HTMLIFrameElement | null = null;
-  /** The address the session itself is loading: its navigation is let through. */
+  /** The address the session is about to show (its text may still be on the way). */
   private expected: string | null = null;
-  private disposed = false;
+  /** The address whose document was handed to the frame and has not finished loading. */
+  private assigned: string | null = null;
+  /** The token of the hooked document shown now; null for another site's page. */
+  private token: string | null = null;
+  private sequence = 0;
+  private running = false;
 
   constructor(
     private readonly props: () => InAppWebViewProps,
     private readonly pageFiles: ReadonlySet<string>,
     private readonly origin: string,
+    private readonly pageText: PageText,
   ) {}
 
   readonly controller: WebViewController = {
@@ -44,13 +59,21 @@ export class FrameSession {
     },
   };
 
-  attach(frame: HTMLIFrameElement | null): void {
-    this.frame = frame;
+  /** The element the frames are shown in. */
+  attach(box: HTMLElement | null): void {
+    this.box = box;
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.frame = null;
+  /** The view is on the screen: messages are read. A view shown again (a remount) goes on as it was. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    window.addEventListener("message", this.onMessage);
+  }
+
+  stop(): void {
+    this.running = false;
+    window.removeEventListener("message", this.onMessage);
   }
 
   /** A navigation the routing allowed (or the session's own load): a new history entry. */
@@ -70,160 +93,84 @@ export class FrameSession {
   }
 
   private show(href: string): void {
-    const frame = this.frame;
-    if (frame === null || this.disposed) return;
+    if (this.box === null || !this.running) return;
+    const sequence = ++this.sequence;
     this.expected = href;
     this.props().onProgress(10);
-    const win = frame.contentWindow;
-    if (win !== null && frame.getAttribute("src") !== null) win.location.replace(href);
-    else frame.setAttribute("src", href);
+    const address = new URL(href);
+    if (address.origin !== this.origin) {
+      this.hand(href, null, (frame) => frame.setAttribute("src", href));
+      return;
+    }
+    this.pageText(decodeURIComponent(address.pathname.replace(/^\//, ""))).then(
+      (text) => {
+        if (sequence !== this.sequence) return;
+        const token = newToken();
+        this.hand(href, token, (frame) => frame.setAttribute("srcdoc", hookedPage(text, href, token)));
+      },
+      () => {
+        if (sequence !== this.sequence) return;
+        this.expected = null;
+        this.fail(href, ERROR_FILE_NOT_FOUND, "net::ERR_FILE_NOT_FOUND");
+      },
+    );
+  }
+
+  /**
+   * Shows a document in a new frame in place of the old one. A frame's first document adds nothing to
+   * the browser's history, where a frame sent to another document would add an entry.
+   */
+  private hand(href: string, token: string | null, load: (frame: HTMLIFrameElement) => void): void {
+    const box = this.box;
+    if (box === null || !this.running) return;
+    const frame = box.ownerDocument.createElement("iframe");
+    frame.title = this.label;
+    // Scripts and forms run in the page's own document, under an origin of its own (never the
+    // app's); no pop-ups, no top-level navigation.
+    frame.setAttribute("sandbox", "allow-scripts allow-forms");
+    frame.setAttribute("referrerpolicy", "no-referrer");
+    frame.style.cssText = "flex:1;width:100%;height:100%;border:0;display:block;background-color:#000000";
+    frame.dataset.pageUrl = href;
+    frame.addEventListener("load", () => this.handleLoad(frame));
+    this.token = token;
+    this.assigned = href;
+    load(frame);
+    const previous = this.frame;
+    this.frame = frame;
+    box.append(frame);
+    previous?.remove();
   }
 
   private fail(url: string, code: number, message: string): void {
     setTimeout(() => {
-      if (!this.disposed) this.props().onLoadError(url, code, message);
+      if (this.running) this.props().onLoadError(url, code, message);
     }, 0);
   }
 
-  /** The frame finished loading a document. */
-  handleLoad(): void {
-    const frame = this.frame;
-    if (frame === null || this.disposed) return;
-    const win = frame.contentWindow as FrameWindow | null;
-    let href: string | null = null;
-    try {
-      href = win?.location.href ?? null;
-    } catch {
-      href = null; // a page of another origin: its address is not ours to read
+  /** A frame finished loading a document. */
+  private handleLoad(frame: HTMLIFrameElement): void {
+    if (frame !== this.frame || !this.running) return;
+    const assigned = this.assigned;
+    if (assigned === null) {
+      if (this.expected !== null) return; // the next page is on its way and replaces this frame
+      // A navigation that got past the page's hook, or one of another site's page: undone.
+      const current = this.history.current;
+      if (current !== null) this.show(current);
+      return;
     }
-    const expected = this.expected;
-    if (href === "about:blank" && expected !== "about:blank") return; // the frame's empty first document
+    this.assigned = null;
     this.expected = null;
-    if (href !== null && expected !== null && href !== expected) this.history.replace(href); // redirected
-    if (href !== null && expected === null && href !== this.history.current) {
-      // A navigation that got past the document's hooks: route it now, and leave it when refused.
-      if (this.props().shouldLoad(href) === "cancel") {
-        const current = this.history.current;
-        if (current !== null) this.show(current);
-        return;
-      }
-      this.history.push(href);
-    }
-    if (win !== null && href !== null) this.install(win);
     this.props().onProgress(100);
-    this.props().onLoadStop(href ?? this.history.current ?? "");
+    this.props().onLoadStop(assigned);
   }
 
-  /** Hooks of one document of the frame (same origin only). */
-  private install(win: FrameWindow): void {
-    let doc: Document;
-    try {
-      doc = win.document;
-    } catch {
-      return;
-    }
-    // Scripts may not open windows by themselves; the frame's sandbox blocks pop-ups as well.
-    try {
-      Object.defineProperty(win, "open", { value: () => null, configurable: false, writable: false });
-    } catch {
-      // already locked
-    }
-    doc.addEventListener("click", (event) => this.onClick(event, doc), true);
-    doc.addEventListener("submit", (event) => this.onSubmit(event, doc), true);
-    win.navigation?.addEventListener("navigate", (event) => this.onNavigate(event as NavigateEvent, doc));
-  }
-
-  private route(url: string): void {
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frame = this.frame;
+    if (frame === null || event.source !== frame.contentWindow) return;
+    const message = frameMessage(event.data, this.token);
+    const current = this.history.current;
+    if (message === null || current === null) return;
+    const url = absoluteAddress(message.href, current);
     if (this.props().shouldLoad(url) === "allow") this.open(url);
-  }
-
-  private onClick(event: Event, doc: Document): void {
-    if (event.defaultPrevented) return;
-    const href = event
-      .composedPath()
-      .map((node) => linkTarget(node, doc))
-      .find((target) => target !== null);
-    if (href === undefined || href === null) return;
-    const url = absoluteAddress(href, doc.baseURI);
-    if (isSameDocument(url, doc.URL)) return; // a jump inside the page
-    event.preventDefault();
-    this.route(url);
-  }
-
-  private onSubmit(event: Event, doc: Document): void {
-    const form = event.target;
-    const FormCtor = doc.defaultView?.HTMLFormElement ?? HTMLFormElement;
-    if (!(form instanceof FormCtor) || event.defaultPrevented) return;
-    event.preventDefault();
-    const submitter = (event as SubmitEvent).submitter;
-    const action = absoluteAddress(
-      submitter?.getAttribute("formaction") ?? form.getAttribute("action") ?? doc.URL,
-      doc.baseURI,
-    );
-    const method = (submitter?.getAttribute("formmethod") ?? form.method ?? "get").toLowerCase();
-    if (method === "post") {
-      if (this.props().shouldLoad(action) !== "allow") return;
-      const load = framePolicy(action, this.origin, this.pageFiles);
-      if (load.kind !== "load") return this.open(action);
-      this.history.push(load.href);
-      this.expected = load.href;
-      form.submit();
-      return;
-    }
-    const query = new URLSearchParams();
-    new FormData(form).forEach((value, key) =>
-      query.append(key, typeof value === "string" ? value : value.name),
-    );
-    let url = action;
-    try {
-      const target = new URL(action);
-      target.search = query.toString();
-      url = target.href;
-    } catch {
-      // not a URL the frame can load; the routing still decides
-    }
-    this.route(url);
-  }
-
-  private onNavigate(event: NavigateEvent, doc: Document): void {
-    if (!event.cancelable || event.hashChange) return;
-    if (event.navigationType === "reload" || event.navigationType === "traverse") return;
-    const url = event.destination.url;
-    if (url === this.expected || url === doc.URL) return;
-    event.preventDefault();
-    this.route(url);
-  }
-}
-
-const XLINK = "http://www.w3.org/1999/xlink";
-
-/**
- * The address a clicked node links to: an HTML `a` or `area` with an `href`, or an SVG `a` with an
- * `href` or `xlink:href` (both open their target when clicked); null for anything else.
- */
-export function linkTarget(node: EventTarget, doc: Document): string | null {
-  const view = doc.defaultView;
-  if (view !== null && node instanceof view.HTMLElement) {
-    if ((node.tagName === "A" || node.tagName === "AREA") && node.hasAttribute("href")) {
-      return node.getAttribute("href");
-    }
-    return null;
-  }
-  if (view !== null && node instanceof view.SVGElement && node.localName === "a") {
-    return node.getAttribute("href") ?? node.getAttributeNS(XLINK, "href");
-  }
-  return null;
-}
-
-function isSameDocument(url: string, documentUrl: string): boolean {
-  try {
-    const target = new URL(url);
-    const current = new URL(documentUrl);
-    if (target.hash === "") return false;
-    target.hash = "";
-    current.hash = "";
-    return target.href === current.href;
-  } catch {
-    return false;
-  }
+  };
 }

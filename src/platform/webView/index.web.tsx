@@ -18,37 +18,30 @@ function pageAssets(files: ReadonlySet<string>): PageAssetService {
   };
 }
 
-function createFrameWebView(files: ReadonlySet<string>) {
+function createFrameWebView(files: ReadonlySet<string>, assets: PageAssetService) {
   return function FrameWebView(props: InAppWebViewProps) {
     const latest = useRef(props);
     latest.current = props;
-    const [session] = useState(() => new FrameSession(() => latest.current, files, window.location.origin));
+    const [session] = useState(
+      () => new FrameSession(() => latest.current, files, window.location.origin, assets.loadText),
+    );
 
     useEffect(() => {
-      session.controller.loadAsset(latest.current.pageFile);
+      session.start();
+      // The initial content is given at creation and never changed; a remount keeps what was loaded.
+      if (session.history.length === 0) session.controller.loadAsset(latest.current.pageFile);
       latest.current.onCreated(session.controller);
-      return () => session.dispose();
-      // The initial content is given at creation and never changed.
+      return () => session.stop();
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
+    session.label = props.label;
     return (
       <View style={{ flex: 1 }}>
-        <iframe
-          ref={(frame) => session.attach(frame)}
-          title={props.label}
-          onLoad={() => session.handleLoad()}
-          // Scripts and forms run in the page's own document; no pop-ups, no top-level navigation.
-          sandbox="allow-scripts allow-same-origin allow-forms"
-          referrerPolicy="no-referrer"
-          style={{
-            flex: 1,
-            width: "100%",
-            height: "100%",
-            border: 0,
-            display: "block",
-            backgroundColor: "#000000",
-          }}
+        {/* The session puts a fresh frame in here for every page it shows. */}
+        <div
+          ref={(box) => session.attach(box)}
+          style={{ flex: 1, display: "flex", backgroundColor: "#000000" }}
         />
       </View>
     );
@@ -57,5 +50,6 @@ function createFrameWebView(files: ReadonlySet<string>) {
 
 export function createWebViewService(): WebViewService {
   const files = new Set(pageFiles);
-  return { WebView: createFrameWebView(files), pageAssets: pageAssets(files) };
+  const assets = pageAssets(files);
+  return { WebView: createFrameWebView(files, assets), pageAssets: assets };
 }
