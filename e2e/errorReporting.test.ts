@@ -70,21 +70,22 @@ test("a navigation whose listener throws opens its page after about 2 s even whe
   await waitForText(page, "Lumivesta Wallpaper Offline");
   // Every interstitial the ad network hands over throws when shown: the interstitial listener fails.
   await page.evaluate(() => {
-    type Ad = { show(): void; probed?: boolean };
-    const host = window as unknown as {
-      __e2e: { ads: { network: { interstitials: Ad[] } } };
-      __thrown?: number;
+    type Ad = { show(): void };
+    type Callbacks = { onLoaded(ad: Ad): void; onFailedToLoad(error: unknown): void };
+    type Network = { interstitials: Ad[]; loadInterstitial(unit: string, callbacks: Callbacks): void };
+    const host = window as unknown as { __e2e: { ads: { network: Network } }; __thrown?: number };
+    const network = host.__e2e.ads.network;
+    const failing = (ad: Ad) => {
+      ad.show = () => {
+        host.__thrown = (host.__thrown ?? 0) + 1;
+        throw new Error("navigation listener probe");
+      };
+      return ad;
     };
-    setInterval(() => {
-      for (const ad of host.__e2e.ads.network.interstitials) {
-        if (ad.probed) continue;
-        ad.probed = true;
-        ad.show = () => {
-          host.__thrown = (host.__thrown ?? 0) + 1;
-          throw new Error("navigation listener probe");
-        };
-      }
-    }, 10);
+    network.interstitials.forEach(failing);
+    const load = network.loadInterstitial.bind(network);
+    network.loadInterstitial = (unit, callbacks) =>
+      load(unit, { ...callbacks, onLoaded: (ad) => callbacks.onLoaded(failing(ad)) });
   });
   await waitFor("the SDK chunk to be asked for", async () => (held > 0 ? true : undefined), 10_000);
 
