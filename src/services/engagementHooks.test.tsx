@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import type { ReactElement } from "react";
 
 import { activityScreens } from "@/activities/activityScreens";
@@ -36,7 +37,7 @@ async function startWith(seed: Record<string, unknown>) {
     hooks: engagementHooks(),
   });
   await settle();
-  render(root as unknown as ReactElement);
+  render(<StrictMode>{root as unknown as ReactElement}</StrictMode>);
   await settle();
   return { push, preferences, started };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import type { ReactElement } from "react";
 
 import { activityScreens } from "@/activities/activityScreens";
@@ -94,7 +95,7 @@ describe("startApp", () => {
   ])("still shows the dashboard when %s", async (_label, overrides, hooks) => {
     const { root } = await start(overrides, hooks);
     expect(root).not.toBeNull();
-    render(root as ReactElement);
+    render(<StrictMode>{root as ReactElement}</StrictMode>);
     expect(await screen.findByLabelText("Dashboard page")).toBeTruthy();
   });
 });
@@ -107,7 +108,7 @@ describe("RootApp", () => {
     ["/nowhere", "Dashboard page", "Lumivesta Wallpaper Offline"],
   ])("starts on %p showing the %s titled %p", async (initial, page, title) => {
     const { root } = await start({ linking: createFakeLinking(initial) });
-    render(root as ReactElement);
+    render(<StrictMode>{root as ReactElement}</StrictMode>);
     expect(await screen.findByLabelText(page)).toBeTruthy();
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
@@ -122,7 +123,7 @@ describe("RootApp", () => {
       },
       opened: (d) => seen.push(`opened ${d.title}`),
     });
-    render(root as ReactElement);
+    render(<StrictMode>{root as ReactElement}</StrictMode>);
     fireEvent.press(await screen.findByLabelText("Online"));
     expect(await screen.findByText("Online Wallpaper Pack")).toBeTruthy();
     expect(seen).toEqual(["before Online Wallpaper Pack", "opened Online Wallpaper Pack"]);
