@@ -18,7 +18,9 @@ describe("LegacyConsentDialog over a hostile stored status", () => {
 
         if (before !== "unknown") {
           // an answer kept from an earlier start is used as it is
-          await expect(dialog.show({ testMode: false, testDeviceId: "" })).resolves.toBe(before === "obtained");
+          await expect(dialog.show({ testMode: false, testDeviceId: "" })).resolves.toBe(
+            before === "obtained",
+          );
           expect(prefs.raw.get(LEGACY_CONSENT_KEY)).toBe(stored);
           return;
         }
