@@ -8,7 +8,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gunzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { allowedHostNames, openHostWarning } from "../dev-services/requestGuard";
 import type { DevServer } from "./devServer";
@@ -73,20 +73,43 @@ describe("static files", () => {
     expect(answer.headers["content-type"]).toBe(type);
   });
 
-  it("gzips text only for clients that accept it, and never pictures", async () => {
-    const zipped = await get(server, "/plain.js", { "accept-encoding": "br, gzip;q=0.8" });
-    expect(zipped.headers["content-encoding"]).toBe("gzip");
-    expect(zipped.headers.vary).toBe("Accept-Encoding");
-    expect(gunzipSync(zipped.body).toString()).toBe(bundle);
-    expect(Number(zipped.headers["content-length"])).toBe(zipped.body.length);
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
 
-    const refused = await get(server, "/plain.js", { "accept-encoding": "gzip;q=0" });
-    expect(refused.headers["content-encoding"]).toBeUndefined();
-    expect(refused.body.toString()).toBe(bundle);
+  it.each([
+    ["/plain.js", "br, gzip;q=0.8", "br"],
+    ["/plain.js", "gzip, deflate, br, zstd", "br"],
+    ["/plain.js", "br;q=0.5, gzip", "gzip"],
+    ["/plain.js", "gzip", "gzip"],
+    ["/plain.js", "*", "br"],
+    ["/plain.js", "br;q=0, *;q=0.1", "gzip"],
+    ["/assets/fonts/Roboto.ttf", "gzip, br", "br"],
+    ["/icon.svg", "gzip", "gzip"],
+    ["/", "br", "br"],
+  ])("%s with Accept-Encoding %j is sent as %s", async (path, accept, encoding) => {
+    const plain = await get(server, path);
+    const answer = await get(server, path, { "accept-encoding": accept });
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+    expect(decoders[encoding]!(answer.body).toString()).toBe(plain.body.toString());
+  });
 
-    const picture = await get(server, "/picture.png", { "accept-encoding": "gzip" });
-    expect(picture.headers["content-encoding"]).toBeUndefined();
-    expect(picture.body.toString()).toBe("png");
+  it.each([
+    ["/plain.js", "gzip;q=0, br;q=0"],
+    ["/plain.js", "identity"],
+    ["/plain.js", ""],
+    ["/picture.png", "br, gzip"],
+    ["/photo.jpg", "br, gzip"],
+    ["/assets/fonts/Lato.woff", "br, gzip"],
+  ])("%s with Accept-Encoding %j is sent as it is", async (path, accept) => {
+    const answer = await get(server, path, accept ? { "accept-encoding": accept } : {});
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body.toString()).toBe(
+      { "/plain.js": bundle, "/picture.png": "png", "/photo.jpg": "jpg" }[path] ?? "woff",
+    );
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 export const mimeTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -39,6 +39,9 @@ const compressible = new Set([
   ".txt",
   ".xml",
   ".svg",
+  // TrueType and OpenType files are not compressed inside (WOFF and WOFF2 are): about half goes.
+  ".ttf",
+  ".otf",
 ]);
 
 /** Build output folders: a missing file there is a real 404, never the app page. */
@@ -81,14 +84,39 @@ export function resolveInsideRoot(root: string, urlPath: string): string | null 
   return target;
 }
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  const header = req.headers["accept-encoding"];
-  const value = Array.isArray(header) ? header.join(",") : (header ?? "");
-  return value.split(",").some((part) => {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
-    if (name !== "gzip" && name !== "*") return false;
+export type ContentEncoding = "br" | "gzip";
+
+/** The q-value the Accept-Encoding header gives `name` (or "*"), 0 when it names neither. */
+function acceptedQuality(parts: readonly string[], name: string): number {
+  let wildcard = 0;
+  for (const part of parts) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (token !== name && token !== "*") continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
-    return q === undefined || Number(q.slice(2)) > 0;
+    const quality = q === undefined ? 1 : Number(q.slice(2)) || 0;
+    if (token === name) return quality;
+    wildcard = quality;
+  }
+  return wildcard;
+}
+
+/**
+ * The encoding to send a compressible file in: Brotli when the client takes it at least as gladly
+ * as gzip (it is smaller), else gzip, else none.
+ */
+export function pickEncoding(header: string | string[] | undefined): ContentEncoding | null {
+  const parts = (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",");
+  const br = acceptedQuality(parts, "br");
+  const gzip = acceptedQuality(parts, "gzip");
+  if (br > 0 && br >= gzip) return "br";
+  return gzip > 0 ? "gzip" : null;
+}
+
+function compress(bytes: Buffer, encoding: ContentEncoding): Buffer {
+  if (encoding === "gzip") return gzipSync(bytes, { level: 9 });
+  // Quality 9 keeps the first request of a large bundle quick; the result is cached per file version.
+  return brotliCompressSync(bytes, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
   });
 }
 
@@ -112,19 +140,23 @@ function sendText(res: ServerResponse, status: number, text: string): void {
 }
 
 /**
- * Serves an export folder: content types by extension, gzip for text when the client accepts it,
+ * Serves an export folder: content types by extension, Brotli or gzip for text and uncompressed
+ * fonts when the client accepts it,
  * ETag revalidation, long-lived caching for hashed assets, and index.html for every other path.
  */
 export function createStaticHandler(options: StaticHandlerOptions): StaticHandler {
   const root = resolve(options.root);
-  const gzipCache = new Map<string, Buffer>();
+  const compressedCache = new Map<string, Buffer>();
 
-  const gzipped = async (file: { path: string; size: number; mtimeMs: number }): Promise<Buffer> => {
-    const key = `${file.path}:${file.size}:${file.mtimeMs}`;
-    let body = gzipCache.get(key);
+  const compressed = async (
+    file: { path: string; size: number; mtimeMs: number },
+    encoding: ContentEncoding,
+  ): Promise<Buffer> => {
+    const key = `${encoding}:${file.path}:${file.size}:${file.mtimeMs}`;
+    let body = compressedCache.get(key);
     if (!body) {
-      body = gzipSync(await readFile(file.path));
-      gzipCache.set(key, body);
+      body = compress(await readFile(file.path), encoding);
+      compressedCache.set(key, body);
     }
     return body;
   };
@@ -157,16 +189,17 @@ export function createStaticHandler(options: StaticHandlerOptions): StaticHandle
       etag,
       "x-content-type-options": "nosniff",
     };
-    const gzip = compressible.has(extension) && file.size > 0;
-    if (gzip) headers.vary = "Accept-Encoding";
+    const mayCompress = compressible.has(extension) && file.size > 0;
+    if (mayCompress) headers.vary = "Accept-Encoding";
 
     if (req.headers["if-none-match"] === etag) {
       res.writeHead(304, headers);
       return void res.end();
     }
-    if (gzip && acceptsGzip(req)) {
-      const body = await gzipped(file);
-      res.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": body.length });
+    const encoding = mayCompress ? pickEncoding(req.headers["accept-encoding"]) : null;
+    if (encoding !== null) {
+      const body = await compressed(file, encoding);
+      res.writeHead(200, { ...headers, "content-encoding": encoding, "content-length": body.length });
       return void res.end(req.method === "HEAD" ? undefined : body);
     }
     res.writeHead(200, { ...headers, "content-length": file.size });
