@@ -7,7 +7,8 @@
  * loads its components lazily on first use. On a busy machine that alone outlasts test limits.
  * Here each file reachable from the project's tests is transformed once, spread over a pool of
  * processes, with the project's own transformer and options, so the workers then find every file
- * in the cache. Files already cached cost one cache lookup.
+ * in the cache. Files already cached cost one cache lookup; after a warm-up of every test, later runs
+ * skip it until the installed packages or the configuration change.
  *
  * Only speed depends on this: a file missed here (or transformed with other options) is
  * transformed by the test worker as it would have been without it.
@@ -25,10 +26,10 @@ const { Worker } = jestModule("jest-worker");
 
 const SOURCE = /\.[cm]?[jt]sx?$/;
 // `import … from "x"`, `export … from "x"`, `import "x"`, `import("x")`, `require("x")`, and Jest's
-// `requireActual("x")` and `mock("x")`; type-only imports load nothing. A name that is no module
-// (in a comment, say) does not resolve and is skipped.
+// `requireActual("x")` (type arguments allowed) and `mock("x")`; type-only imports load nothing.
+// A name that is no module (in a comment, say) does not resolve and is skipped.
 const SPECIFIER =
-  /(?:\bimport\s+(?!type\b)(?:[^;"'()]*?\s+from\s*)?|\bexport\s+(?!type\b)[^;"'()]*?\s+from\s*|\b(?:require|requireActual|import|mock)\s*\(\s*)(["'])([^"'\n]+)\1/g;
+  /(?:\bimport\s+(?!type\b)(?:[^;"'()]*?\s+from\s*)?|\bexport\s+(?!type\b)[^;"'()]*?\s+from\s*|\b(?:require|requireActual|requireMock|import|mock)\s*(?:<[^>]*>)?\s*\(\s*)(["'])([^"'\n]+)\1/g;
 // Setup files also name modules in tables (React Native's preset marks them "m#…").
 const SETUP_STRING = /(["'])(?:m#)?([^"'\n]+)\1/g;
 
@@ -53,14 +54,17 @@ function testFilesOf(globalConfig, config, hasteFS) {
 }
 
 /**
- * What the cache holds for these files was made from: their paths, sizes and modification times
- * and the project's configuration. Equal to the stamp of the last warm-up: nothing to do.
+ * What a complete warm-up was made from: the project's configuration, the installed packages (npm
+ * rewrites node_modules/.package-lock.json on every install) and the Babel configuration. While it
+ * is unchanged the packages' transforms are all in the cache, and a warm-up would only confirm
+ * that; the app's own files, which change all the time, are few and the test workers transform
+ * what changed as they go.
  */
-function stampOf(files, config, coverage) {
+function stampOf(config, coverage) {
   const hash = crypto.createHash("sha1").update(JSON.stringify([config, coverage]));
-  for (const file of files) {
+  for (const file of ["node_modules/.package-lock.json", "babel.config.js"]) {
     try {
-      const { size, mtimeMs } = fs.statSync(file);
+      const { size, mtimeMs } = fs.statSync(path.join(config.rootDir, file));
       hash.update(`${file}\0${size}\0${mtimeMs}\n`);
     } catch {
       hash.update(`${file}\0missing\n`);
@@ -107,6 +111,22 @@ module.exports = async function warmTransformCache(globalConfig, projectConfig) 
       process.stderr.write(`\n[${projectConfig.displayName?.name ?? "jest"}] transform cache: ${text}\n`);
   };
 
+  const coverage = {
+    changedFiles: undefined,
+    collectCoverage: globalConfig.collectCoverage,
+    collectCoverageFrom: globalConfig.collectCoverageFrom,
+    coverageProvider: globalConfig.coverageProvider,
+    sourcesRelatedToTestsInChangedFiles: undefined,
+  };
+  const stamp = stampOf(projectConfig, coverage);
+  const stampFile = path.join(projectConfig.cacheDirectory, `warm-${projectConfig.id}`);
+  if (fs.existsSync(stampFile) && fs.readFileSync(stampFile, "utf8") === stamp) {
+    report("warm from an earlier run with the same packages");
+    return;
+  }
+  // Only a run of every test leaves the whole of it warm.
+  const complete = !globalConfig.testPathPatterns?.isSet?.();
+
   const hasteMap = await (
     await Runtime.createHasteMap(projectConfig, {
       maxWorkers: 1,
@@ -131,21 +151,6 @@ module.exports = async function warmTransformCache(globalConfig, projectConfig) 
   if (process.env.JEST_WARM_LIST) fs.writeFileSync(process.env.JEST_WARM_LIST, files.join("\n"));
 
   const graphDone = Date.now();
-  const coverage = {
-    changedFiles: undefined,
-    collectCoverage: globalConfig.collectCoverage,
-    collectCoverageFrom: globalConfig.collectCoverageFrom,
-    coverageProvider: globalConfig.coverageProvider,
-    sourcesRelatedToTestsInChangedFiles: undefined,
-  };
-  const stamp = stampOf(files, projectConfig, coverage);
-  const stampFile = path.join(projectConfig.cacheDirectory, `warm-${projectConfig.id}`);
-  const lastStamp = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, "utf8") : null;
-  if (stamp === lastStamp) {
-    report(`${files.length} files, all cached, ${seconds(started)} s`);
-    return;
-  }
-
   const numWorkers = Math.max(1, Math.min(globalConfig.maxWorkers, os.availableParallelism()));
   const pool = new Worker(require.resolve("./transformWorker.js"), {
     numWorkers,
@@ -162,7 +167,7 @@ module.exports = async function warmTransformCache(globalConfig, projectConfig) 
   } finally {
     await pool.end();
   }
-  fs.writeFileSync(stampFile, stamp);
+  if (complete) fs.writeFileSync(stampFile, stamp);
   report(
     `${files.length} files, ${transformed} transformed now, ${seconds(started)} s ` +
       `(graph ${seconds(started, graphDone)} s), ${numWorkers} processes`,
