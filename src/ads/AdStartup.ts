@@ -16,7 +16,7 @@ import { InterstitialAdManager } from "./InterstitialAdManager";
 export const AD_INIT_TIMEOUT_MS = 3000;
 /** Devices below this Android API level get no ads. */
 export const MIN_ADS_API_LEVEL = 20;
-export const ADS_FAILURE_HINT_KEY = "Exception in ads initialization: ";
+const ADS_FAILURE_HINT_KEY = "Exception in ads initialization: ";
 
 export type AdStartupConfig = Pick<
   AppConfig,

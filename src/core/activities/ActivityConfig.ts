@@ -15,9 +15,6 @@ export function searchTypeText(type: SearchType): string {
 export type NavigationType = string;
 
 export const NAVIGATION_DRAWER = "drawer";
-export const NAVIGATION_BACK_BUTTON = "backButton";
-export const NAVIGATION_NONE = "none";
-export const NAVIGATION_DEFAULT = "null";
 
 /** A font glyph: code point, font family, the package that ships the font, mirroring in right-to-left. */
 export type IconGlyph = {

@@ -1,6 +1,8 @@
 import { appTheme } from "@/core/theme/generatedTheme";
 
-import { buildAppConfig, releaseText, versionCodeText, type ConfigValueName } from "./AppConfig";
+import { errorReportingOptions, errorScope } from "@/core/telemetry/errorReportingOptions";
+
+import { buildAppConfig, type ConfigValueName } from "./AppConfig";
 import { activities } from "./generated/activities";
 import { drawer } from "./generated/drawer";
 import { hubSettings } from "./generated/settings";
@@ -82,12 +84,14 @@ describe("buildAppConfig", () => {
   });
 });
 
-describe("release and version texts", () => {
-  it("writes the release as appId+appVersion+versionCode@builderVersion", () => {
-    expect(releaseText(buildAppConfig())).toBe("plovarn.lumivesta.wallpapers+1.0.0+1250@2.77.3");
+describe("release and version texts of this app", () => {
+  it("give error reporting the release appId+appVersion+versionCode@builderVersion", () => {
+    expect(errorReportingOptions(buildAppConfig()).release).toBe(
+      "plovarn.lumivesta.wallpapers+1.0.0+1250@2.77.3",
+    );
   });
 
-  it("writes the version code as decimal text", () => {
-    expect(versionCodeText(buildAppConfig())).toBe("1250");
+  it("tag error reports with the version code as decimal text", () => {
+    expect(errorScope(buildAppConfig()).tags).toMatchObject({ versionCode: "1250" });
   });
 });

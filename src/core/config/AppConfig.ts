@@ -37,12 +37,9 @@ import {
 export type {
   BannerUnitConfig,
   ConsentSettings,
-  DrawerActivityItem,
   DrawerConfig,
-  DrawerDivider,
   DrawerEntry,
   DrawerScrollPosition,
-  DrawerSectionHeader,
   ErrorReportingSettings,
   HubSettings,
   InterstitialUnitConfig,
@@ -188,16 +185,4 @@ export function buildAppConfig(options: BuildAppConfigOptions = {}): AppConfig {
     flag2: false,
     flag3: false,
   };
-}
-
-/** Build number as text ("1250"). */
-export function versionCodeText(config: Pick<AppConfig, "versionCode">): string {
-  return String(config.versionCode);
-}
-
-/** Error-reporting release: appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
-export function releaseText(
-  config: Pick<AppConfig, "appId" | "appVersion" | "versionCode" | "builderVersion">,
-): string {
-  return `${config.appId}+${config.appVersion}+${versionCodeText(config)}@${config.builderVersion}`;
 }

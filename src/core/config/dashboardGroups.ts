@@ -98,8 +98,6 @@ export type NativeAdCard = {
 
 export type DashboardGroup = TitleGroup | CarouselGroup | ActivityTile | GalleryCountTile | NativeAdCard;
 
-export type DashboardGroupKind = DashboardGroup["kind"];
-
 const FULL_WIDTH_FIT: TileSpan = { columnSpan: 2, heightCells: null };
 
 export function titleGroup(fields: Omit<TitleGroup, "kind" | "span">): TitleGroup {

@@ -27,18 +27,6 @@ export type CloudStorageOptions = {
   readonly measurementId: string;
 };
 
-/** The names of the eight options, in their order. */
-export const cloudStorageOptionKeys = [
-  "apiKey",
-  "authDomain",
-  "databaseURL",
-  "projectId",
-  "storageBucket",
-  "messagingSenderId",
-  "appId",
-  "measurementId",
-] as const satisfies readonly (keyof CloudStorageOptions)[];
-
 /** A pack whose pictures ship with the app; its items are fixed at build time. */
 export type AssetGallerySource = { readonly kind: "asset"; readonly items: readonly GalleryItem[] };
 

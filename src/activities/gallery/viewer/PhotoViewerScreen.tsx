@@ -63,6 +63,3 @@ export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}):
     );
   };
 }
-
-/** The viewer screen with the gallery's banner slot. */
-export const PhotoViewerScreen: ComponentType = createPhotoViewerScreen();

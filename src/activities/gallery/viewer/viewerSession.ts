@@ -1,7 +1,7 @@
 import type { GalleryItem } from "@/core/config/gallery";
 
 /** What a gallery hands its viewer: the items at the moment of the tap, and the banner slot to show. */
-export type ViewerSession = { readonly items: readonly GalleryItem[]; readonly bannerInfo?: unknown };
+type ViewerSession = { readonly items: readonly GalleryItem[]; readonly bannerInfo?: unknown };
 
 // Route params stay small and serialisable (the web URL carries them); the items travel here,
 // one entry per gallery route, replaced by each tap.
@@ -19,8 +19,4 @@ export function publishViewerItems(
 /** The items last published by a gallery, or null when it published none (a reload of the viewer's URL). */
 export function viewerItems(galleryRoute: string): readonly GalleryItem[] | null {
   return sessions.get(galleryRoute)?.items ?? null;
-}
-
-export function viewerSession(galleryRoute: string): ViewerSession | null {
-  return sessions.get(galleryRoute) ?? null;
 }

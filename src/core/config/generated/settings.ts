@@ -64,9 +64,6 @@ export const storeListingPrefix = lazy(
 /** "host:port" of the storage emulator the cloud gallery talks to, or null for the real bucket. */
 export const storageEmulatorHost = (): string | null => deployment().cloudStorage.storageEmulatorHost;
 
-/** Test-device identifier given to the fallback consent dialog (no effect while its test mode is off). */
-export const consentTestDeviceId = (): string => deployment().ads.consentTestDeviceId;
-
 /**
  * Image URL of a cloud item whose download address could not be had: the bare name of a reserved
  * example domain, which serves no picture.
