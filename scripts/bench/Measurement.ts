@@ -7,6 +7,8 @@ export type BenchContext = {
   readonly appUrl: string;
   /** The bare static page showing the same first screen (scripts/bench/baseline.html). */
   readonly baselineUrl: string;
+  /** The stack's floor: a minimal export with the same libraries (scripts/bench/floor), when built. */
+  readonly floorUrl?: string;
   /** The export folder being measured. */
   readonly exportDir: string;
   /** Cold runs per timing (BENCH_RUNS, at least 7). */
@@ -16,14 +18,17 @@ export type BenchContext = {
 
 /**
  * One line of the results table. `baseline` is the same quantity for the bare page or the reference
- * implementation; `goal` bounds either the value itself or value ÷ baseline.
+ * implementation; `goal` bounds either the value itself or value ÷ baseline, from above (`max`) or
+ * from below (`min`, for scores where more is better).
  */
 export type BenchResult = {
   readonly label: string;
-  readonly unit: "ms" | "KB" | "frames" | "%";
+  readonly unit: "ms" | "KB" | "MB" | "frames" | "%" | "score";
   readonly value: number;
   readonly baseline?: number;
-  readonly goal?: { readonly max: number; readonly of: "value" | "ratio" };
+  readonly goal?:
+    | { readonly max: number; readonly of: "value" | "ratio" }
+    | { readonly min: number; readonly of: "value" | "ratio" };
   readonly note?: string;
 };
 

@@ -2,7 +2,8 @@ import type { BenchResult } from "./Measurement";
 
 function formatValue(value: number | undefined, unit: string): string {
   if (value === undefined || Number.isNaN(value)) return "–";
-  const digits = unit === "KB" || Math.abs(value) >= 100 ? 0 : 1;
+  if (unit === "score") return Math.abs(value) < 1 ? value.toFixed(3) : value.toFixed(0);
+  const digits = unit === "MB" ? 2 : unit === "KB" || Math.abs(value) >= 100 ? 0 : 1;
   return `${value.toFixed(digits)} ${unit}`;
 }
 
@@ -11,9 +12,13 @@ function verdict(result: BenchResult): { ratio: string; goal: string; met: strin
     result.baseline !== undefined && result.baseline > 0 ? result.value / result.baseline : undefined;
   const ratioText = ratio === undefined ? "–" : `${ratio.toFixed(2)} ×`;
   if (!result.goal) return { ratio: ratioText, goal: "–", met: "" };
-  const measured = result.goal.of === "ratio" ? ratio : result.value;
-  const goal = result.goal.of === "ratio" ? `≤ ${result.goal.max} ×` : `≤ ${result.goal.max} ${result.unit}`;
-  const met = measured === undefined ? "?" : measured <= result.goal.max ? "met" : "MISSED";
+  const g = result.goal;
+  const measured = g.of === "ratio" ? ratio : result.value;
+  const [sign, bound] = "max" in g ? ["≤", g.max] : ["≥", g.min];
+  const unit = g.of === "ratio" ? "×" : result.unit === "score" ? "" : result.unit;
+  const goal = `${sign} ${bound}${unit ? ` ${unit}` : ""}`;
+  const within = (v: number) => ("max" in g ? v <= g.max : v >= g.min);
+  const met = measured === undefined || Number.isNaN(measured) ? "?" : within(measured) ? "met" : "MISSED";
   return { ratio: ratioText, goal, met };
 }
 

@@ -4,19 +4,20 @@ import { join } from "node:path";
 
 import { addFontPreloads } from "./fontPreloads";
 
-describe("font preloads in an export", () => {
+describe("first-screen fonts in an export", () => {
   let dir: string;
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), "preloads-"));
-    const fonts = join(dir, "assets/node_modules/@expo-google-fonts/roboto/400Regular");
+    const roboto = join(dir, "assets/node_modules/@expo-google-fonts/roboto");
     const icons = join(dir, "assets/node_modules/@expo/vector-icons/build/Fonts");
-    await mkdir(fonts, { recursive: true });
+    for (const folder of ["700Bold", "500Medium"]) await mkdir(join(roboto, folder), { recursive: true });
     await mkdir(icons, { recursive: true });
     for (const file of [
-      join(fonts, "Roboto_400Regular.678ba8.ttf"),
+      join(roboto, "700Bold/Roboto_700Bold.2dd437.ttf"),
+      join(roboto, "500Medium/Roboto_500Medium.210305.ttf"),
       join(icons, "MaterialIcons.4e85bc.ttf"),
       join(icons, "FontAwesome5_Solid.605ed7.ttf"),
-      join(fonts, "Roboto_400Regular.ttf"),
+      join(roboto, "700Bold/Roboto_700Bold.ttf"),
     ]) {
       await writeFile(file, "");
     }
@@ -24,17 +25,26 @@ describe("font preloads in an export", () => {
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  it("names the first screen's hashed font files in the head once, leaving the other icon fonts out", async () => {
-    expect(await addFontPreloads(dir)).toBe(2);
-    expect(await addFontPreloads(dir)).toBe(0);
+  it("preloads and declares only the named faces' hashed files, once", async () => {
+    expect(await addFontPreloads(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(2);
+    expect(await addFontPreloads(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(0);
     const html = await readFile(join(dir, "index.html"), "utf8");
     const hrefs = [
       ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g),
     ].map((m) => m[1]);
     expect(hrefs).toEqual([
-      "/assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba8.ttf",
+      "/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf",
       "/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf",
     ]);
-    expect(html.indexOf("preload")).toBeLessThan(html.indexOf("</head>"));
+    expect(html).toContain(
+      '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf") format("truetype");font-weight:700;font-display:swap}',
+    );
+    // The icon set's family name, and no fallback glyphs while it loads.
+    expect(html).toMatch(
+      /@font-face\{font-family:"material";src:url\("[^"]+MaterialIcons\.4e85bc\.ttf"\) format\("truetype"\);font-display:block\}/,
+    );
+    expect(html).not.toContain("Roboto_500Medium");
+    expect(html).not.toContain("FontAwesome");
+    expect(html.lastIndexOf("@font-face")).toBeLessThan(html.indexOf("</head>"));
   });
 });

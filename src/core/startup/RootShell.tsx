@@ -4,6 +4,8 @@ import { View } from "react-native";
 
 import type { SplashService } from "@/platform/splash/types";
 
+import { removeAppShell } from "./appShell";
+
 /**
  * The component registered with React Native at once. It keeps the splash screen up and shows
  * the root application as soon as start-up attaches it.
@@ -24,7 +26,13 @@ export function createRootShell(splash: SplashService) {
     }, []);
     if (root === null) return null;
     return (
-      <View style={{ flex: 1, backgroundColor: "#000000" }} onLayout={() => splash.hide()}>
+      <View
+        style={{ flex: 1, backgroundColor: "#000000" }}
+        onLayout={() => {
+          splash.hide();
+          removeAppShell();
+        }}
+      >
         {root}
       </View>
     );

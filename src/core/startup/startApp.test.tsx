@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import type { ReactElement } from "react";
+import { Platform } from "react-native";
 
 import { activityScreens } from "@/activities/activityScreens";
 import { createFakeDirection } from "@/platform/direction/fake";
 import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
+import { fakeFontService } from "@/platform/fonts/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeLinking } from "@/platform/linking/fake";
 import { createFakeLocale } from "@/platform/locale/fake";
@@ -62,6 +64,17 @@ describe("startApp", () => {
     expect(order).toEqual(["init", "runner", "ads", "init done", "scope", "cloud", "metrics"]);
     expect(reporting.options?.release).toBe("plovarn.lumivesta.wallpapers+1.0.0+1250@2.77.3");
     expect(reporting.scope?.tags.versionCode).toBe("1250");
+  });
+
+  it.each([
+    ["web", true],
+    ["android", false],
+  ] as const)("on %s, attaches the root while the font files are still loading: %p", async (os, attached) => {
+    jest.replaceProperty(Platform, "OS", os);
+    const { root } = await start({
+      fonts: { ...fakeFontService, load: () => new Promise<void>(() => undefined) },
+    });
+    expect(root !== null).toBe(attached);
   });
 
   it.each<[string, Parameters<typeof createFakePlatform>[0], Partial<StartupHooks>]>([

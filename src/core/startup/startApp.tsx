@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { Platform as ReactNativePlatform } from "react-native";
 
 import { AdServices } from "@/ads/AdServices";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
@@ -107,6 +108,10 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
 
   const services = (options.createServices ?? defaultServices)(config, platform, preferences);
   const fonts = platform.fonts.load().catch(() => undefined);
+  // Android draws nothing in a face before it is registered, so the first screen waits for them. The
+  // page declares the first screen's faces itself and the browser swaps each in when it arrives:
+  // holding the first screen for the files would only keep it black longer.
+  const fontsBeforeAttach = ReactNativePlatform.OS === "web" ? Promise.resolve() : fonts;
   const initialRoute = platform.linking.initialRoute().catch(() => null);
 
   let ran = false;
@@ -123,7 +128,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
       }
       const locale = supportedLocale(platform.locale.deviceLocale());
       platform.direction.apply(locale);
-      const [route] = await Promise.all([initialRoute, fonts]);
+      const [route] = await Promise.all([initialRoute, fontsBeforeAttach]);
       options.attach(
         <RootApp
           config={config}
