@@ -1,10 +1,13 @@
+import { androidBundleSize } from "./androidBundle";
 import { bundleSize } from "./bundleSize";
 import { cropEncode } from "./cropEncode";
 import { firstDashboardPaint } from "./firstDashboardPaint";
 import { galleryScrolling } from "./galleryScrolling";
 import { heapAfterScrolling } from "./heapAfterScrolling";
+import { lighthouse } from "./lighthouse";
 import type { Measurement } from "./Measurement";
 import { searchKeystroke } from "./searchKeystroke";
+import { startupProfile } from "./startupProfile";
 import { tileTapToViewer } from "./tileTapToViewer";
 
 /**
@@ -14,7 +17,10 @@ import { tileTapToViewer } from "./tileTapToViewer";
 export function benchMeasurements(): readonly Measurement[] {
   return [
     firstDashboardPaint,
+    startupProfile,
+    lighthouse,
     bundleSize,
+    androidBundleSize,
     searchKeystroke,
     galleryScrolling,
     tileTapToViewer,

@@ -2,14 +2,15 @@
 // services, serves the bare baseline page beside it, runs every measurement and prints one table.
 //   BENCH_RUNS=<n>  cold loads per timing (default and minimum 7)
 //   BENCH_OUT_DIR=<dir>  export folder (default dist-bench)
-//   BENCH_ONLY=<text>    only the measurements whose name contains <text> (case-insensitive)
+//   BENCH_ONLY=<text>[,<text>…]  only the measurements whose name contains one of them (case-insensitive)
+//   BENCH_SKIP_EXPORT=1  measure the export folder as it is, made from whatever sources
 import { copyFile, mkdir, rm } from "node:fs/promises";
 import { basename, join } from "node:path";
 
 import { launchChromium } from "../chromium/findChromium";
 import { createDevServices } from "../dev-services/registry";
 import { startDevServer } from "../serve/devServer";
-import { exportWeb, projectRoot } from "../serve/exportWeb";
+import { exportReuse, exportWeb, projectRoot } from "../serve/exportWeb";
 import type { BenchContext, BenchResult } from "./Measurement";
 import { benchMeasurements } from "./measurements";
 import { formatTable } from "./table";
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
   const { outDir } = await exportWeb({
     outDir: process.env.BENCH_OUT_DIR ?? "dist-bench",
-    reuse: "if-fresh",
+    reuse: exportReuse({ skip: process.env.BENCH_SKIP_EXPORT === "1" }),
   });
   const baselineDir = await prepareBaseline(outDir);
 
@@ -58,8 +59,13 @@ async function main(): Promise<void> {
   const results: BenchResult[] = [];
   let failed = false;
   try {
-    const only = process.env.BENCH_ONLY?.toLowerCase();
-    const chosen = benchMeasurements().filter((m) => !only || m.name.toLowerCase().includes(only));
+    const only = process.env.BENCH_ONLY?.toLowerCase()
+      .split(",")
+      .map((part) => part.trim())
+      .filter(Boolean);
+    const chosen = benchMeasurements().filter(
+      (m) => !only?.length || only.some((part) => m.name.toLowerCase().includes(part)),
+    );
     for (const measurement of chosen) {
       console.log(`Measuring ${measurement.name}...`);
       try {
