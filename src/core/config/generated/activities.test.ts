@@ -1,19 +1,21 @@
-import type { ActivityConfig, GalleryActivityConfig } from "@/core/activities/ActivityConfig";
-import { resolvePlacement } from "@/core/activities/ActivityEntry";
-import { activityThemeOverride } from "@/core/theme/generatedTheme";
+import { existsSync } from "node:fs";
+import path from "node:path";
 
-import type { DashboardGroup, GalleryCountTile } from "../dashboardGroups";
+import type { ActivityConfig, GalleryActivityConfig } from "@/core/activities/ActivityConfig";
+import { findActivity, resolvePlacement, type ActivityEntry } from "@/core/activities/ActivityEntry";
+import { activityThemeOverride } from "@/core/theme/generatedTheme";
+import { textStyleToRN } from "@/core/theme/paperTheme";
+import { TEXT_ROLES, type TextStyleRecord } from "@/core/theme/types";
+import { assetModule } from "@/platform/assets/assetSource";
+import { fontFaceName } from "@/platform/fonts/fontFaces";
+
+import { buildAppConfig } from "../AppConfig";
+import type { DashboardGroup } from "../dashboardGroups";
 import type { GalleryItem } from "../gallery";
 
-import {
-  aboutEntry,
-  activities,
-  dashboardEntry,
-  pack01Entry,
-  pack03Entry,
-  privacyPageEntry,
-} from "./activities";
+import { aboutEntry, activities, dashboardEntry, pack03Entry, privacyPageEntry } from "./activities";
 import { bannerAdUnits, extraAdUnits, interstitialAdUnits, nativeAdUnits } from "./adUnits";
+import manifest from "./assetManifest.json";
 import {
   aboutDescriptor,
   aboutUsPageDescriptor,
@@ -27,21 +29,265 @@ import {
 import { drawer } from "./drawer";
 import { hubSettings, launchNotice } from "./settings";
 
+const REPO_ROOT = path.resolve(__dirname, "../../../..");
 const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
-const CAROUSEL_KEY = "/carouselgroup_1707227764_9e158a4e0e";
+const CAROUSEL_GROUP = "carouselgroup_1707227764_9e158a4e0e";
 
-function gallery(descriptor: ActivityConfig): GalleryActivityConfig {
-  if (descriptor.kind !== "gallery") throw new Error(`${descriptor.route} is not a gallery`);
-  return descriptor;
+// "/" + kind word + "_" + Unix seconds (10 digits) + "_" + ten lower-case hex digits.
+const ROUTE_ID = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
+const GROUP_ID = /^([a-z]+)_\d{10}_[0-9a-f]{10}$/;
+// "downloaded_assets/" [+ route id without "/" + "/"] + "file_" + 13-digit Unix ms + ".jpg"/".png",
+// or a page bundle's "index.html" in its activity's folder.
+const ASSET_PATH =
+  /^downloaded_assets\/(?:([a-z]+_\d{10}_[0-9a-f]{10})\/)?(?:file_\d{13}\.(?:jpg|png)|index\.html)$/;
+
+/** The kind word a route must carry for its descriptor. */
+function routeWord(descriptor: ActivityConfig): string {
+  switch (descriptor.kind) {
+    case "gallery":
+      return descriptor.contentSource.kind === "asset" ? "photogallery" : "photogalleryfirebase";
+    case "webView":
+      return "custompage";
+    case "dashboard":
+      return "dashboard";
+    case "about":
+      return "about";
+  }
 }
+
+/** The kind word a dashboard group id must carry for the group stored under it. */
+const GROUP_WORDS: Record<DashboardGroup["kind"], readonly string[]> = {
+  title: ["titlecarouselgroup", "titlelistgroup"],
+  carousel: ["carouselgroup"],
+  nativeAdCard: ["nativeadcard"],
+  activityTile: [],
+  galleryCountTile: [],
+};
+
+/** Every value reachable from `root` (records, lists, maps), each object once. */
+function reachable(root: unknown): unknown[] {
+  const seen = new Set<unknown>();
+  const out: unknown[] = [];
+  const walk = (value: unknown): void => {
+    if (typeof value !== "object" || value === null) {
+      out.push(value);
+      return;
+    }
+    if (seen.has(value)) return;
+    seen.add(value);
+    out.push(value);
+    const children =
+      value instanceof Map
+        ? [...value.keys(), ...value.values()]
+        : Array.isArray(value)
+          ? value
+          : Object.values(value);
+    children.forEach(walk);
+  };
+  walk(root);
+  return out;
+}
+
+const configValues = () => reachable(buildAppConfig());
 
 function assetItems(descriptor: ActivityConfig): readonly GalleryItem[] {
-  const source = gallery(descriptor).contentSource;
-  if (source.kind !== "asset") throw new Error(`${descriptor.route} has no asset source`);
-  return source.items;
+  if (descriptor.kind !== "gallery" || descriptor.contentSource.kind !== "asset") {
+    throw new Error(`${descriptor.route} has no asset source`);
+  }
+  return descriptor.contentSource.items;
 }
 
-describe("shared instances", () => {
+function isTextStyle(value: unknown): value is TextStyleRecord {
+  return typeof value === "object" && value !== null && "fontFamily" in value && "inherit" in value;
+}
+
+/** Every placement of the configuration: the dashboard's own and each carousel's. */
+function allPlacements() {
+  const carousels = [...dashboardEntry().tiles.values()].flatMap((group) =>
+    group.kind === "carousel" ? [group] : [],
+  );
+  return [
+    ...dashboardDescriptor().placements.map((placement) => ({ placement, container: DASHBOARD })),
+    ...carousels.flatMap((carousel) =>
+      carousel.placements.map((placement) => ({ placement, container: `/${CAROUSEL_GROUP}` })),
+    ),
+  ];
+}
+
+describe("rules the generated configuration keeps", () => {
+  const descriptors = () => activities().map((entry) => entry.descriptor);
+
+  it("gives every activity a route id of the scheme whose kind word matches its kind; About is /about", () => {
+    for (const descriptor of descriptors()) {
+      if (descriptor.kind === "about") {
+        expect(descriptor.route).toBe("/about");
+        continue;
+      }
+      expect(descriptor.route).toMatch(ROUTE_ID);
+      expect(ROUTE_ID.exec(descriptor.route)?.[1]).toBe(routeWord(descriptor));
+    }
+  });
+
+  it("keeps every route unique and the dashboard route the one the app starts on", () => {
+    const routes = descriptors().map((d) => d.route);
+    expect(new Set(routes).size).toBe(routes.length);
+    expect(buildAppConfig().dashboardRoute).toBe(DASHBOARD);
+    expect(findActivity(activities(), DASHBOARD)?.descriptor.kind).toBe("dashboard");
+  });
+
+  it("stores dashboard groups under group ids whose kind word matches the group", () => {
+    for (const [key, group] of dashboardEntry().tiles) {
+      expect(key).toMatch(GROUP_ID);
+      expect(GROUP_WORDS[group.kind]).toContain(GROUP_ID.exec(key)?.[1]);
+    }
+  });
+
+  it("keys every other tile by a container that exists: the dashboard route or '/' + a carousel's group id", () => {
+    const carouselKeys = [...dashboardEntry().tiles]
+      .filter(([, group]) => group.kind === "carousel")
+      .map(([key]) => `/${key}`);
+    for (const entry of activities()) {
+      if (entry === dashboardEntry()) continue;
+      for (const key of entry.tiles.keys()) expect([DASHBOARD, ...carouselKeys]).toContain(key);
+    }
+  });
+
+  it("resolves every placement to a group, a tile of the named activity, or a pack in the carousel", () => {
+    for (const { placement, container } of allPlacements()) {
+      const group = resolvePlacement(activities(), placement);
+      expect(group).not.toBeNull();
+      if (placement.activityRoute === DASHBOARD && container === DASHBOARD) {
+        expect(placement.slotKey).toMatch(GROUP_ID);
+        continue;
+      }
+      expect(placement.slotKey).toBe(container);
+      if (group?.kind !== "activityTile" && group?.kind !== "galleryCountTile") {
+        throw new Error(`${placement.activityRoute} ${placement.slotKey} is no tile`);
+      }
+      const activity = group.kind === "activityTile" ? group.activity : group.tile.activity;
+      expect(activity).toBe(findActivity(activities(), placement.activityRoute)?.descriptor);
+    }
+  });
+
+  it("points every navigation-strip entry and drawer row at an activity of the list", () => {
+    const list = descriptors();
+    for (const { navigatorPath } of dashboardDescriptor().navigationBar?.entries ?? []) {
+      expect(findActivity(activities(), navigatorPath)).not.toBeNull();
+    }
+    for (const row of drawer().entries) {
+      if (row.kind === "activity") expect(list).toContain(row.activity);
+    }
+  });
+
+  it("names only assets of the path scheme, each in the folder of an activity, present on disk and shipped", () => {
+    const folders = descriptors().map((d) => d.route.slice(1));
+    const assets = configValues().filter(
+      (value): value is string => typeof value === "string" && /^(downloaded_)?assets\//.test(value),
+    );
+    // 150 pictures, 3 covers, 2 tile pictures, 2 page files, the drawer header.
+    expect(new Set(assets).size).toBe(158);
+    for (const asset of assets) {
+      expect(asset).toMatch(ASSET_PATH);
+      const folder = ASSET_PATH.exec(asset)?.[1];
+      if (folder !== undefined) expect(folders).toContain(folder);
+      expect({ asset, onDisk: existsSync(path.join(REPO_ROOT, asset)) }).toEqual({ asset, onDisk: true });
+      if (!asset.endsWith(".html"))
+        expect({ asset, shipped: assetModule(asset) !== null }).toEqual({ asset, shipped: true });
+    }
+  });
+
+  it("keeps each activity's pictures and page in its own folder", () => {
+    for (const { descriptor, tiles } of activities()) {
+      const folder = `downloaded_assets/${descriptor.route.slice(1)}/`;
+      if (descriptor.kind === "webView") expect(descriptor.pageFile).toBe(`${folder}index.html`);
+      if (descriptor.kind === "gallery" && descriptor.contentSource.kind === "asset") {
+        for (const item of descriptor.contentSource.items) {
+          expect(item.image.kind === "asset" && item.image.path.startsWith(folder)).toBe(true);
+        }
+      }
+      for (const tile of tiles.values()) {
+        const picture =
+          tile.kind === "activityTile"
+            ? tile.picture
+            : tile.kind === "galleryCountTile"
+              ? tile.tile.picture
+              : null;
+        if (picture !== null) expect(picture.startsWith(folder)).toBe(true);
+      }
+    }
+  });
+
+  it("never ships one picture twice", () => {
+    const paths = activities().flatMap(({ descriptor }) =>
+      descriptor.kind === "gallery" && descriptor.contentSource.kind === "asset"
+        ? descriptor.contentSource.items.map((item) => (item.image.kind === "asset" ? item.image.path : ""))
+        : [],
+    );
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it("holds as many items in each in-app pack as its asset manifest, and counts them on its tile", () => {
+    for (const entry of activities()) {
+      const d = entry.descriptor;
+      if (d.kind !== "gallery") continue;
+      const tiles = [...entry.tiles.values()].filter((t) => t.kind === "galleryCountTile");
+      if (d.contentSource.kind !== "asset") {
+        for (const tile of tiles) expect(tile.countText).toBe("");
+        continue;
+      }
+      const pack = manifest.packs.find((p) => p.folder === d.route.slice(1));
+      expect(d.contentSource.items.map((i) => i.image)).toEqual(
+        pack?.items.map((i) => ({ kind: "asset", path: i.asset })),
+      );
+      for (const tile of tiles) expect(tile.countText).toBe(String(d.contentSource.items.length));
+    }
+    for (const pack of manifest.packs) {
+      for (const item of pack.items) expect(existsSync(path.join(REPO_ROOT, item.thumb))).toBe(true);
+    }
+  });
+
+  it("gives each in-app pack the search words photo, gallery, then every title twice; other activities none", () => {
+    for (const { descriptor } of activities()) {
+      if (descriptor.kind === "gallery" && descriptor.contentSource.kind === "asset") {
+        const titles = descriptor.contentSource.items.flatMap((i) => [i.title, i.title]);
+        expect(descriptor.searchTags).toEqual(["photo", "gallery", ...titles]);
+      } else {
+        expect(descriptor.searchTags).toEqual([]);
+      }
+    }
+  });
+
+  it("resolves every text role of every screen theme to a shipped face with a size and a colour", () => {
+    const themes = [
+      buildAppConfig().theme,
+      ...descriptors().flatMap((d) => (d.themeOverride ? [d.themeOverride] : [])),
+    ];
+    for (const theme of themes) {
+      for (const textTheme of [theme.textTheme, theme.primaryTextTheme]) {
+        for (const role of TEXT_ROLES) {
+          const style = textTheme[role];
+          if (style === null) throw new Error(`text role ${role} is empty`);
+          const drawn = textStyleToRN(style, role);
+          expect({ role, fontFamily: typeof drawn.fontFamily, fontSize: typeof drawn.fontSize }).toEqual({
+            role,
+            fontFamily: "string",
+            fontSize: "number",
+          });
+          expect(style.color).toEqual(expect.any(Number));
+        }
+      }
+    }
+  });
+
+  it("names only font families the app ships in every text style it configures", () => {
+    const styles = configValues().filter(isTextStyle);
+    expect(styles.length).toBeGreaterThan(0);
+    for (const style of styles) {
+      if (style.fontFamily !== null)
+        expect(() => fontFaceName(style.fontFamily ?? "", style.fontWeight ?? 400)).not.toThrow();
+    }
+  });
+
   it.each([
     ["activities", activities],
     ["dashboardEntry", dashboardEntry],
@@ -50,83 +296,70 @@ describe("shared instances", () => {
     ["bannerAdUnits", bannerAdUnits],
     ["nativeAdUnits", nativeAdUnits],
     ["hubSettings", hubSettings],
-  ] as [string, () => unknown][])("%s returns the identical instance on every call", (_name, accessor) => {
+  ] as [string, () => unknown][])("builds %s once and shares that instance", (_name, accessor) => {
     expect(accessor()).toBe(accessor());
   });
 
-  it("builds the list from the same entries and descriptors the accessors give", () => {
-    const list = activities();
-    expect(list[2]).toBe(pack03Entry());
-    expect(list[6]?.descriptor).toBe(dashboardDescriptor());
-    expect(drawer().entries[3]).toMatchObject({ activity: pack01Descriptor() });
+  it("builds the list from the entries and descriptors the accessors give", () => {
+    expect(activities()[2]).toBe(pack03Entry());
+    expect(dashboardEntry().descriptor).toBe(dashboardDescriptor());
   });
 });
 
-describe("the activities", () => {
-  it("lists the eight activities in order", () => {
-    expect(activities().map((e) => [e.descriptor.kind, e.descriptor.route, e.descriptor.title])).toEqual([
-      ["gallery", "/photogallery_1691995021_67ae3f9c59", "Offline Wallpaper Pack 01"],
-      ["gallery", "/photogallery_1707288199_bbe1d0aaca", "Offline Wallpaper Pack 02"],
-      ["gallery", "/photogallery_1707288205_3719affce8", "Offline Wallpaper Pack 03"],
-      ["gallery", "/photogalleryfirebase_1693029336_977e634bdf", "Online Wallpaper Pack"],
-      ["webView", "/custompage_1694191949_9f231a4647", "About Us"],
-      ["webView", "/custompage_1690466189_cffe75353a", "Privacy Policy & Disclaimer"],
-      ["dashboard", DASHBOARD, "Lumivesta Wallpaper Offline"],
-      ["about", "/about", "About"],
+describe("this app's activities", () => {
+  it("lists the eight activities in order with their routes, titles and subtitles", () => {
+    expect(activities().map(({ descriptor: d }) => [d.kind, d.route, d.title, d.subtitle])).toEqual([
+      ["gallery", "/photogallery_1691995021_67ae3f9c59", "Offline Wallpaper Pack 01", "100% Zero Data Usage"],
+      ["gallery", "/photogallery_1707288199_bbe1d0aaca", "Offline Wallpaper Pack 02", "100% Zero Data Usage"],
+      ["gallery", "/photogallery_1707288205_3719affce8", "Offline Wallpaper Pack 03", "100% Zero Data Usage"],
+      [
+        "gallery",
+        "/photogalleryfirebase_1693029336_977e634bdf",
+        "Online Wallpaper Pack",
+        "Internet Connection is Required!",
+      ],
+      [
+        "webView",
+        "/custompage_1694191949_9f231a4647",
+        "About Us",
+        "Discover More About Our Lumivesta Wallpapers App!",
+      ],
+      ["webView", "/custompage_1690466189_cffe75353a", "Privacy Policy & Disclaimer", null],
+      ["dashboard", DASHBOARD, "Lumivesta Wallpaper Offline", null],
+      ["about", "/about", "About", null],
     ]);
+    expect(buildAppConfig().appName).toBe("Lumivesta Wallpaper Offline");
   });
 
-  it("gives each activity its subtitle, search, navigation, ads and theme", () => {
-    const rows = activities().map(({ descriptor: d }) => [
-      d.subtitle,
-      d.searchType,
-      d.navigationType,
-      d.bannerEnabled,
-      d.interstitialEnabled,
-      d.bannerAdNetworks,
-      d.interstitialAdNetworks,
-      d.icon.codePoint,
-      d.icon.fontFamily,
-    ]);
+  it("gives each activity its search, navigation, ads and icon", () => {
     const ads = [["adMobBanner"], ["adMobInterstitial"]];
-    const pack = [
-      "100% Zero Data Usage",
-      "activityTags",
-      "backButton",
-      true,
-      true,
-      ...ads,
-      0xf302,
-      "FontAwesome5_Solid",
-    ];
-    expect(rows).toEqual([
+    const pack = ["activityTags", "backButton", true, true, ...ads, 0xf302, "FontAwesome5_Solid"];
+    const page = ["activityTags", "backButton", true, true, ...ads, 0xf1c9, "FontAwesome5"];
+    expect(
+      activities().map(({ descriptor: d }) => [
+        d.searchType,
+        d.navigationType,
+        d.bannerEnabled,
+        d.interstitialEnabled,
+        d.bannerAdNetworks,
+        d.interstitialAdNetworks,
+        d.icon.codePoint,
+        d.icon.fontFamily,
+      ]),
+    ).toEqual([
       pack,
       pack,
       pack,
-      [
-        "Internet Connection is Required!",
-        "activityTags",
-        "backButton",
-        true,
-        true,
-        ...ads,
-        0xf302,
-        "FontAwesome5_Solid",
-      ],
-      [
-        "Discover More About Our Lumivesta Wallpapers App!",
-        "activityTags",
-        "backButton",
-        true,
-        true,
-        ...ads,
-        0xf1c9,
-        "FontAwesome5",
-      ],
-      [null, "none", "backButton", false, true, ...ads, 0xf1c9, "FontAwesome5"],
-      [null, "activityTags", "none", false, true, ...ads, 0xf00a, "FontAwesome5_Solid"],
-      [null, "none", "null", false, false, [], [], 0xf129, "FontAwesome5_Solid"],
+      pack,
+      page,
+      ["none", "backButton", false, true, ...ads, 0xf1c9, "FontAwesome5"],
+      ["activityTags", "none", false, true, ...ads, 0xf00a, "FontAwesome5_Solid"],
+      ["none", "null", false, false, [], [], 0xf129, "FontAwesome5_Solid"],
     ]);
+    expect(activities().every(({ descriptor: d }) => d.icon.matchTextDirection === false)).toBe(true);
+  });
+
+  it("derives a theme for every activity but About: the dashboard's, the in-app packs', the plain one", () => {
     expect(activities().map((e) => e.descriptor.themeOverride)).toEqual([
       activityThemeOverride("assetGallery"),
       activityThemeOverride("assetGallery"),
@@ -156,19 +389,23 @@ describe("the activities", () => {
     }
   });
 
-  it("gives the web pages their index files and link settings", () => {
-    const about = aboutUsPageDescriptor();
-    const privacy = privacyPageDescriptor();
-    expect([about.pageFile, about.flag4, about.openLinksExternally, about.flag5, about.wideViewport]).toEqual(
-      ["downloaded_assets/custompage_1694191949_9f231a4647/index.html", true, false, true, true],
-    );
-    expect([
-      privacy.pageFile,
-      privacy.flag4,
-      privacy.openLinksExternally,
-      privacy.flag5,
-      privacy.wideViewport,
-    ]).toEqual(["downloaded_assets/custompage_1690466189_cffe75353a/index.html", true, true, true, false]);
+  it.each([
+    [
+      privacyPageDescriptor,
+      "downloaded_assets/custompage_1690466189_cffe75353a/index.html",
+      [true, true, true, false],
+    ],
+    [
+      aboutUsPageDescriptor,
+      "downloaded_assets/custompage_1694191949_9f231a4647/index.html",
+      [true, false, true, true],
+    ],
+  ])("gives a web page its index file and link settings (%#)", (descriptor, pageFile, flags) => {
+    const d = descriptor();
+    expect([d.pageFile, [d.flag4, d.openLinksExternally, d.flag5, d.wideViewport]]).toEqual([
+      pageFile,
+      flags,
+    ]);
   });
 
   it("gives the dashboard and About their own fields", () => {
@@ -189,29 +426,25 @@ describe("the activities", () => {
   });
 });
 
-describe("gallery content", () => {
+describe("this app's galleries", () => {
   const inApp = [pack01Descriptor, pack02Descriptor, pack03Descriptor];
 
-  it("holds 150 asset items, titles counting down from 150 to 01 across the packs", () => {
-    const items = inApp.flatMap((d) => assetItems(d()));
-    expect(items).toHaveLength(150);
+  it("holds 150 asset items, 50 a pack, titles counting down from 150 to 01 across the packs", () => {
+    expect(inApp.map((d) => assetItems(d()).length)).toEqual([50, 50, 50]);
+    const titles = inApp.flatMap((d) => assetItems(d()).map((i) => i.title));
     // pack 01 holds 50..01, pack 02 100..51, pack 03 150..101
-    const expected = [1, 2, 3].flatMap((pack) =>
-      Array.from({ length: 50 }, (_, i) => String(pack * 50 - i).padStart(2, "0")),
+    expect(titles).toEqual(
+      [1, 2, 3].flatMap((pack) =>
+        Array.from({ length: 50 }, (_, i) => String(pack * 50 - i).padStart(2, "0")),
+      ),
     );
-    expect(items.map((i) => i.title)).toEqual(expected);
-    expect(
-      assetItems(pack01Descriptor())
-        .slice(-9)
-        .map((i) => i.title),
-    ).toEqual(["09", "08", "07", "06", "05", "04", "03", "02", "01"]);
-    for (const item of items) {
-      expect(item.fileName).toBe(`${item.title}.jpg`);
-      expect(item.description).toBe("");
+    expect(titles.slice(41, 50)).toEqual(["09", "08", "07", "06", "05", "04", "03", "02", "01"]);
+    for (const item of inApp.flatMap((d) => assetItems(d()))) {
+      expect([item.fileName, item.description]).toEqual([`${item.title}.jpg`, ""]);
     }
   });
 
-  it("starts pack 03 with the picture of item 150", () => {
+  it("starts pack 03 with the picture of item 150 and gives it 102 search words", () => {
     expect(assetItems(pack03Descriptor())[0]).toEqual({
       image: {
         kind: "asset",
@@ -221,27 +454,7 @@ describe("gallery content", () => {
       description: "",
       fileName: "150.jpg",
     });
-  });
-
-  it("keeps each pack's pictures in its own folder", () => {
-    for (const d of inApp) {
-      const folder = d().route.slice(1);
-      for (const item of assetItems(d())) {
-        expect(item.image).toEqual({
-          kind: "asset",
-          path: expect.stringMatching(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.jpg$`)),
-        });
-      }
-    }
-  });
-
-  it("gives each in-app pack 102 search words: photo, gallery, then every title twice", () => {
-    for (const d of inApp) {
-      const tags = d().searchTags;
-      expect(tags).toHaveLength(102);
-      expect(tags.slice(0, 2)).toEqual(["photo", "gallery"]);
-      expect(tags.slice(2)).toEqual(assetItems(d()).flatMap((i) => [i.title, i.title]));
-    }
+    expect(pack03Descriptor().searchTags).toHaveLength(102);
     expect(pack03Descriptor().searchTags.slice(0, 6)).toEqual([
       "photo",
       "gallery",
@@ -250,17 +463,13 @@ describe("gallery content", () => {
       "149",
       "149",
     ]);
-    const others = activities()
-      .slice(3)
-      .map((e) => e.descriptor.searchTags);
-    expect(others).toEqual(Array(5).fill([]));
   });
 
-  it("lists the online pack from the Online folder with the deployment's cloud options", () => {
-    const d = onlinePackDescriptor();
-    expect(d.contentSource).toMatchObject({ kind: "cloudStorage", folder: "Online" });
-    if (d.contentSource.kind !== "cloudStorage") throw new Error("not a cloud source");
-    expect(Object.keys(d.contentSource.options)).toEqual([
+  it("lists the online pack from the Online folder with the deployment's eight cloud options in order", () => {
+    const source = onlinePackDescriptor().contentSource;
+    if (source.kind !== "cloudStorage") throw new Error("not a cloud source");
+    expect(source.folder).toBe("Online");
+    expect(Object.keys(source.options)).toEqual([
       "apiKey",
       "authDomain",
       "databaseURL",
@@ -270,12 +479,12 @@ describe("gallery content", () => {
       "appId",
       "measurementId",
     ]);
-    expect(d.contentSource.options.authDomain).toBe("null");
+    expect(source.options.authDomain).toBe("null");
   });
 
   it("uses two columns, image-only tiles and the unnamed flags in every gallery", () => {
     for (const d of [...inApp, onlinePackDescriptor]) {
-      const g = d();
+      const g: GalleryActivityConfig = d();
       expect([g.gridColumns, g.tileStyle, g.flag4, g.flag5, g.record1]).toEqual([
         2,
         "imageOnly",
@@ -287,12 +496,12 @@ describe("gallery content", () => {
   });
 });
 
-describe("dashboard content", () => {
+describe("this app's dashboard", () => {
   const describeGroup = (group: DashboardGroup | null): string => {
     if (group === null) return "missing";
     switch (group.kind) {
       case "title":
-        return `title ${group.title}`;
+        return `title ${group.title} / ${group.subtitle ?? "-"}`;
       case "activityTile":
         return `tile ${group.activity.route}`;
       case "galleryCountTile":
@@ -302,34 +511,28 @@ describe("dashboard content", () => {
     }
   };
 
-  it("resolves its placements to the expected groups in order", () => {
+  it("shows its eight placements in order with the spans of their kinds", () => {
     const groups = dashboardDescriptor().placements.map((p) => resolvePlacement(activities(), p));
-    expect(groups.map(describeGroup)).toEqual([
-      "title Lumivesta Wallpaper Offline",
-      "carousel",
-      "title Lumivesta Wallpaper Online",
-      "tile /photogalleryfirebase_1693029336_977e634bdf",
-      "title About Us",
-      "tile /custompage_1694191949_9f231a4647",
-      "title Sponsored Link:",
-      "nativeAdCard",
-    ]);
-    expect(groups.map((g) => g?.span)).toEqual([
-      { columnSpan: 2, heightCells: null },
-      { columnSpan: 2, heightCells: null },
-      { columnSpan: 2, heightCells: null },
-      { columnSpan: 2, heightCells: 2 },
-      { columnSpan: 2, heightCells: null },
-      { columnSpan: 2, heightCells: 2 },
-      { columnSpan: 2, heightCells: null },
-      { columnSpan: 2, heightCells: 2 },
+    expect(groups.map((g) => [describeGroup(g), g?.span.columnSpan, g?.span.heightCells])).toEqual([
+      [
+        "title Lumivesta Wallpaper Offline / Discover Your Favorite Lumivesta Wallpapers with 100% Zero Data Usage!",
+        2,
+        null,
+      ],
+      ["carousel", 2, null],
+      ["title Lumivesta Wallpaper Online / Get Latest Lumivesta Wallpapers Online!", 2, null],
+      ["tile /photogalleryfirebase_1693029336_977e634bdf", 2, 2],
+      ["title About Us / Explore More About Our App!", 2, null],
+      ["tile /custompage_1694191949_9f231a4647", 2, 2],
+      ["title Sponsored Link: / -", 2, null],
+      ["nativeAdCard", 2, 2],
     ]);
   });
 
   it("keeps the six groups under their ids", () => {
     expect([...dashboardEntry().tiles.keys()]).toEqual([
       "titlecarouselgroup_1707227764_9e158a4e0e",
-      "carouselgroup_1707227764_9e158a4e0e",
+      CAROUSEL_GROUP,
       "titlelistgroup_1693028726_fb1853d195",
       "titlelistgroup_1694191913_e1f91e6675",
       "titlelistgroup_1712805402_6832af8336",
@@ -338,36 +541,32 @@ describe("dashboard content", () => {
   });
 
   it("shows the three in-app packs in the carousel with their counts and covers", () => {
-    const carousel = dashboardEntry().tiles.get("carouselgroup_1707227764_9e158a4e0e");
+    const carousel = dashboardEntry().tiles.get(CAROUSEL_GROUP);
     if (carousel?.kind !== "carousel") throw new Error("no carousel");
     expect([carousel.tileLengthCells, carousel.rowCount, carousel.widthFraction, carousel.number4]).toEqual([
       2, 1, 0.94, 1,
     ]);
-    const tiles = carousel.placements.map((p) => resolvePlacement(activities(), p)) as GalleryCountTile[];
-    expect(tiles.map((t) => [t.kind, t.tile.activity, t.countText, t.tile.picture, t.span])).toEqual([
+    const tiles = carousel.placements.map((p) => resolvePlacement(activities(), p));
+    expect(
+      tiles.map((t) => (t?.kind === "galleryCountTile" ? [t.tile.title, t.countText, t.tile.picture] : null)),
+    ).toEqual([
       [
-        "galleryCountTile",
-        pack01Descriptor(),
+        "Offline Wallpaper Pack 01",
         "50",
         "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png",
-        { columnSpan: 1, heightCells: 2 },
       ],
       [
-        "galleryCountTile",
-        pack02Descriptor(),
+        "Offline Wallpaper Pack 02",
         "50",
         "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png",
-        { columnSpan: 1, heightCells: 2 },
       ],
       [
-        "galleryCountTile",
-        pack03Descriptor(),
+        "Offline Wallpaper Pack 03",
         "50",
         "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
-        { columnSpan: 1, heightCells: 2 },
       ],
     ]);
-    expect(pack01Entry().tiles.get(CAROUSEL_KEY)).toBe(tiles[0]);
+    expect(tiles.map((t) => t?.span)).toEqual(Array(3).fill({ columnSpan: 1, heightCells: 2 }));
   });
 
   it("defines the privacy page's tile without placing it anywhere", () => {
@@ -382,24 +581,12 @@ describe("dashboard content", () => {
       margin: 6,
       columnSpan: 1,
     });
-    const carousel = dashboardEntry().tiles.get("carouselgroup_1707227764_9e158a4e0e");
-    const allPlacements = [
-      ...dashboardDescriptor().placements,
-      ...(carousel?.kind === "carousel" ? carousel.placements : []),
-    ];
-    const shown = allPlacements.map((p) => resolvePlacement(activities(), p));
+    const shown = allPlacements().map(({ placement }) => resolvePlacement(activities(), placement));
     expect(shown).not.toContain(tile);
-    expect(allPlacements.some((p) => p.activityRoute === privacyPageDescriptor().route)).toBe(false);
-  });
-
-  it("leaves the online pack's tile without a count when it is not an asset pack", () => {
-    const online = activities()[3]?.tiles.get(DASHBOARD);
-    expect(online?.kind).toBe("activityTile");
   });
 
   it("links the navigation strip to the dashboard, online pack, About Us and privacy pages", () => {
-    const bar = dashboardDescriptor().navigationBar;
-    expect(bar).toEqual({
+    expect(dashboardDescriptor().navigationBar).toEqual({
       backgroundColor: 0x00000000,
       textColor: 0xffffffff,
       entries: [
@@ -409,11 +596,13 @@ describe("dashboard content", () => {
         { title: "Privacy", navigatorPath: "/custompage_1690466189_cffe75353a" },
       ],
     });
-    expect(activities().filter((e) => e.descriptor.navigationBar !== null)).toEqual([dashboardEntry()]);
+    expect(activities().filter((e: ActivityEntry) => e.descriptor.navigationBar !== null)).toEqual([
+      dashboardEntry(),
+    ]);
   });
 });
 
-describe("drawer", () => {
+describe("this app's drawer", () => {
   it("lists its eleven rows in order", () => {
     const rows = drawer().entries.map((e) =>
       e.kind === "activity"
@@ -452,14 +641,11 @@ describe("drawer", () => {
   });
 });
 
-describe("ads and notices", () => {
-  it("has one unit of each format and no extra units", () => {
-    expect([
-      bannerAdUnits().length,
-      interstitialAdUnits().length,
-      nativeAdUnits().length,
-      extraAdUnits().length,
-    ]).toEqual([1, 1, 1, 0]);
+describe("this app's ads and notice", () => {
+  it("has one unit of each format, each id of the ad network's form, and no extra units", () => {
+    expect(
+      [bannerAdUnits(), interstitialAdUnits(), nativeAdUnits(), extraAdUnits()].map((l) => l.length),
+    ).toEqual([1, 1, 1, 0]);
     for (const unit of [...bannerAdUnits(), ...interstitialAdUnits(), ...nativeAdUnits()]) {
       expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     }
