@@ -1,5 +1,6 @@
 // `npm run bench`: builds (or reuses) a production web export in dist-bench, serves it with the dev
-// services, serves the bare baseline page beside it, runs every measurement and prints one table.
+// services, serves the bare baseline page and the stack's floor (scripts/bench/floor, exported to
+// .bench/floor-<folder>) beside it, runs every measurement and prints one table.
 //   BENCH_RUNS=<n>  cold loads per timing (default and minimum 7)
 //   BENCH_OUT_DIR=<dir>  export folder (default dist-bench)
 //   BENCH_ONLY=<text>[,<text>…]  only the measurements whose name contains one of them (case-insensitive)
@@ -10,7 +11,8 @@ import { basename, join } from "node:path";
 import { launchChromium } from "../chromium/findChromium";
 import { createDevServices } from "../dev-services/registry";
 import { startDevServer } from "../serve/devServer";
-import { exportReuse, exportWeb, projectRoot } from "../serve/exportWeb";
+import { bundlerEnv, exportReuse, exportWeb, projectRoot } from "../serve/exportWeb";
+import { exportFloor } from "./floorExport";
 import type { BenchContext, BenchResult } from "./Measurement";
 import { benchMeasurements } from "./measurements";
 import { formatTable } from "./table";
@@ -43,14 +45,18 @@ async function main(): Promise<void> {
     reuse: exportReuse({ skip: process.env.BENCH_SKIP_EXPORT === "1" }),
   });
   const baselineDir = await prepareBaseline(outDir);
+  const floorDir = join(projectRoot, ".bench", `floor-${basename(outDir)}`);
+  await exportFloor(floorDir, join(projectRoot, packCovers[0]!), bundlerEnv);
 
   const app = await startDevServer({ port: 0, root: outDir, services: createDevServices() });
   const baseline = await startDevServer({ port: 0, root: baselineDir });
+  const floor = await startDevServer({ port: 0, root: floorDir });
   const browser = await launchChromium();
   const context: BenchContext = {
     browser,
     appUrl: `${app.url}/`,
     baselineUrl: `${baseline.url}/`,
+    floorUrl: `${floor.url}/`,
     exportDir: outDir,
     runs,
     log: (line) => console.log(line),
@@ -81,6 +87,7 @@ async function main(): Promise<void> {
     await browser.close();
     await app.close();
     await baseline.close();
+    await floor.close();
   }
   console.log("");
   console.log(formatTable(results));

@@ -48,7 +48,7 @@ type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeM
  * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
  */
 const bundlerSettings = "tree-shaken, first-screen fonts, app shell, html attributes";
-const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+export const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
 
