@@ -65,6 +65,67 @@ describe("text colours", () => {
 });
 
 describe("app theme", () => {
+  it("takes the thirteen colours this app sets in its colour scheme", () => {
+    expect(appColorScheme()).toMatchObject({
+      brightness: "light",
+      primary: 0xff3f37c9,
+      onPrimary: WHITE,
+      primaryContainer: 0xff4361ee,
+      secondary: 0xff4895ef,
+      onSecondary: WHITE,
+      secondaryContainer: 0xff4cc9f0,
+      error: 0xffec3b3b,
+      onError: WHITE,
+      background: BLACK,
+      onBackground: WHITE,
+      surface: BLACK,
+      onSurface: BLACK,
+    });
+  });
+
+  // Role, size: Roboto light (300), normal style, for the text and the primary text theme alike.
+  const configuredSizes: [TextRole, number | null][] = [
+    ["displayLarge", 96],
+    ["displayMedium", 60],
+    ["displaySmall", 48],
+    ["headlineLarge", null],
+    ["headlineMedium", 34],
+    ["headlineSmall", 24],
+    ["titleLarge", 20],
+    ["titleMedium", 16],
+    ["titleSmall", 14],
+    ["bodyLarge", 16],
+    ["bodyMedium", 14],
+    ["bodySmall", 12],
+    ["labelLarge", 14],
+    ["labelMedium", null],
+    ["labelSmall", 10],
+  ];
+
+  it.each(configuredSizes)("draws %s at size %p in Roboto light", (role, size) => {
+    for (const textTheme of [appTheme().textTheme, appTheme().primaryTextTheme]) {
+      expect(textTheme[role]).toEqual(
+        size === null
+          ? {
+              fontFamily: null,
+              fontSize: null,
+              fontWeight: null,
+              fontStyle: null,
+              color: WHITE,
+              inherit: true,
+            }
+          : {
+              fontFamily: "Roboto",
+              fontSize: size,
+              fontWeight: 300,
+              fontStyle: "normal",
+              color: WHITE,
+              inherit: true,
+            },
+      );
+    }
+  });
+
   it("derives its standard colours from the app colour scheme", () => {
     const theme = appTheme();
     expect(theme).toMatchObject({
