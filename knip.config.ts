@@ -26,14 +26,11 @@ const config: KnipConfig = {
     "jest/*.js",
     "*.{js,cjs,mjs,ts}",
   ],
-  // Known findings, each kept on purpose.
-  ignoreIssues: {
-    // chooseNativeUnit: superseded by the dashboard's native-ad slot; the file is being changed.
-    "src/ads/NativeAdSlot.tsx": ["exports"],
-  },
+  // Dependencies used without an import, each with its reason.
   ignoreDependencies: [
-    // scripts/android/kotlin.ts runs its kotlinc by path.
+    // Run by path: kotlinc by scripts/android/kotlin.ts, the CLI by scripts/bench/lighthouse.ts.
     "kotlin-compiler",
+    "lighthouse",
     // Installed with expo and jest-expo, which own their versions.
     "babel-preset-expo",
     "babel-jest",

@@ -67,15 +67,6 @@ export function NativeAdSlot({ unit, cardColor, onGone }: NativeAdSlotProps) {
   );
 }
 
-/** The unit a native-ad card shows: the first native unit, when the activity lists "adMobNative". */
-export function chooseNativeUnit(
-  units: readonly NativeUnit[],
-  networks: readonly string[] | null | undefined,
-): NativeUnit | null {
-  if (!networks?.includes(NATIVE_NETWORK)) return null;
-  return units[0] ?? null;
-}
-
 const styles = StyleSheet.create({
   stack: {
     flex: 1,
