@@ -36,6 +36,20 @@ describe("app shell", () => {
       "/assets/downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png",
       "/assets/downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
     ]);
+    // Then the second heading and the grid-wide online tile, a square; the shell ends there.
+    expect(model.groups.slice(2)).toMatchObject([
+      { kind: "title", title: { text: "Lumivesta Wallpaper Online" } },
+      {
+        kind: "tile",
+        widthFraction: 1,
+        heightFraction: 1,
+        card: {
+          src: "/assets/downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg",
+          margin: 8,
+        },
+      },
+    ]);
+    expect(model.groups).toHaveLength(4);
     expect(model.dashboardPaths).toEqual(["/", "/dashboard_1690383996_9456bb65bf"]);
     expect(shellFaces(model)).toEqual([
       "Roboto_700Bold",
@@ -51,6 +65,19 @@ describe("app shell", () => {
     const markup = body.replace(/<script>.*<\/script>$/, "");
     expect(markup.replace(/<[^>]*>/g, "")).toBe("");
     expect(markup).not.toMatch(/\b(role|alt="[^"])/);
+  });
+
+  it("fetches the first cover and the online tile first, the cover off the screen last", () => {
+    const images = [...appShellHtml(model).body.matchAll(/<img src="([^"]+)" alt=""([^/]*)\/>/g)].map((m) => [
+      m[1]!.split("/")[3],
+      m[2]!.trim(),
+    ]);
+    expect(images).toEqual([
+      ["photogallery_1691995021_67ae3f9c59", 'fetchpriority="high"'],
+      ["photogallery_1707288199_bbe1d0aaca", ""],
+      ["photogallery_1707288205_3719affce8", 'loading="lazy"'],
+      ["photogalleryfirebase_1693029336_977e634bdf", 'fetchpriority="high"'],
+    ]);
   });
 
   it("cannot be broken out of by a configured text", () => {

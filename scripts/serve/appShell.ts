@@ -6,7 +6,7 @@ import { NAVIGATION_BAR_HEIGHT } from "@/chrome/navigationBarHeight";
 import type { DashboardActivityConfig } from "@/core/activities/ActivityConfig";
 import { findActivity, resolvePlacement } from "@/core/activities/ActivityEntry";
 import type { AppConfig } from "@/core/config/AppConfig";
-import type { DashboardGroup } from "@/core/config/dashboardGroups";
+import type { ActivityTile, DashboardGroup } from "@/core/config/dashboardGroups";
 import { alphaOf } from "@/core/theme/colors";
 import { MATERIAL_2018_TYPOGRAPHY } from "@/core/theme/typography";
 import type { Argb, TextRole, TextStyleRecord } from "@/core/theme/types";
@@ -34,6 +34,15 @@ export type ShellText = {
   readonly underline?: boolean;
 };
 
+/** A picture card: the tile's margin around a rounded box with the picture filling it. */
+export type ShellCard = {
+  readonly src: string | null;
+  readonly margin: number;
+  readonly radius: number;
+  readonly color: string;
+  readonly border: { readonly width: number; readonly color: string; readonly outside: boolean } | null;
+};
+
 export type ShellGroup =
   | {
       readonly kind: "title";
@@ -47,12 +56,14 @@ export type ShellGroup =
       readonly rowWidthFraction: number;
       /** Tile length along the row as a fraction of the viewport width. */
       readonly tileWidthFraction: number;
-      readonly covers: readonly {
-        readonly src: string | null;
-        readonly margin: number;
-        readonly radius: number;
-        readonly color: string;
-      }[];
+      readonly covers: readonly ShellCard[];
+    }
+  | {
+      readonly kind: "tile";
+      /** Width and height as fractions of the viewport width. */
+      readonly widthFraction: number;
+      readonly heightFraction: number;
+      readonly card: ShellCard;
     };
 
 export type ShellModel = {
@@ -85,13 +96,33 @@ function shellText(text: string, style: TextStyleRecord, role?: TextRole): Shell
   };
 }
 
+function pictureTile(group: DashboardGroup): ActivityTile | null {
+  if (group.kind === "galleryCountTile") return group.tile;
+  return group.kind === "activityTile" ? group : null;
+}
+
+function shellCard(tile: ActivityTile, assetUrl: (assetPath: string) => string | null): ShellCard {
+  const border = tile.shape.border;
+  return {
+    src: tile.picture === null ? null : assetUrl(tile.picture),
+    margin: tile.margin,
+    radius: tile.shape.radius,
+    color: css(tile.cardColor),
+    border:
+      border === null || border.width === 0
+        ? null
+        : { width: border.width, color: css(border.color), outside: border.strokeAlign === "outside" },
+  };
+}
+
 /** Search and share: the dashboard's app bar actions. */
 const SEARCH_GLYPH = 0xe8b6;
 const SHARE_GLYPH = 0xe80d;
 
 /**
  * What the shell draws, from the configuration: the dashboard's title, theme and strip, and its
- * leading groups up to the first that is neither a heading nor a carousel. `assetUrl` maps a
+ * leading headings and carousels up to and including the first grid-wide picture tile (any other
+ * group ends it sooner). `assetUrl` maps a
  * picture's asset path to its address in the export (null when the export has no such file).
  */
 export function shellModel(config: AppConfig, assetUrl: (assetPath: string) => string | null): ShellModel {
@@ -124,19 +155,24 @@ export function shellModel(config: AppConfig, assetUrl: (assetPath: string) => s
         rowWidthFraction,
         tileWidthFraction: (first?.span.heightCells ?? 1) * cell,
         covers: tiles.flatMap((t) => {
-          const tile = t.kind === "galleryCountTile" ? t.tile : t.kind === "activityTile" ? t : null;
-          if (tile === null) return [];
-          return [
-            {
-              src: tile.picture === null ? null : assetUrl(tile.picture),
-              margin: tile.margin,
-              radius: tile.shape.radius,
-              color: css(tile.cardColor),
-            },
-          ];
+          const tile = pictureTile(t);
+          return tile === null ? [] : [shellCard(tile, assetUrl)];
         }),
       });
-    } else break;
+    } else {
+      // A picture tile as wide as the grid; the first narrower one or any other group ends the shell.
+      const tile = pictureTile(group);
+      const columns = Math.max(1, dashboard.gridColumns);
+      if (tile === null || Math.min(columns, group.span.columnSpan) < columns) break;
+      groups.push({
+        kind: "tile",
+        widthFraction: 1,
+        heightFraction: (group.span.heightCells ?? columns) / columns,
+        card: shellCard(tile, assetUrl),
+      });
+      // A grid-wide tile fills a phone's first screen: what follows is below it.
+      break;
+    }
   }
   const titleLarge = theme.textTheme.titleLarge;
   const strip = dashboard.navigationBar;
@@ -173,6 +209,21 @@ function attr(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
+function cardRule(selector: string, card: ShellCard): string {
+  const border = card.border;
+  const outset = border?.outside ? border.width : 0;
+  const margin = card.margin - outset;
+  return (
+    `${selector}{margin:${margin}px;height:calc(100% - ${2 * margin}px);width:calc(100% - ${2 * margin}px);` +
+    `border-radius:${card.radius + outset}px;overflow:hidden;background:${card.color}` +
+    `${border ? `;border:${border.width}px solid ${border.color}` : ""}}`
+  );
+}
+
+function pictureTag(card: ShellCard, loading: string): string {
+  return card.src === null ? "" : `<img src="${attr(card.src)}" alt=""${loading} />`;
+}
+
 function textRule(selector: string, t: ShellText): string {
   return (
     `${selector}{font-family:${cssString(t.face)},Roboto,Arial,sans-serif;font-weight:${t.weight};` +
@@ -197,7 +248,7 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
     `${s} .grid{position:absolute;top:${model.headerHeight}px;left:0;right:0}`,
     `${s} .row{display:flex;overflow:hidden}`,
     `${s} .row>div{flex:none;height:100%}`,
-    `${s} .row img{display:block;width:100%;height:100%;object-fit:cover}`,
+    `${s} img{display:block;width:100%;height:100%;object-fit:cover}`,
     // Elsewhere than the dashboard the titles, actions and strip differ: only the page colour is drawn.
     `${s}.frame>*{display:none}`,
     textRule(`${s} .bar h1`, model.title),
@@ -223,23 +274,25 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
       groups.push(
         `<div class="g${g}"><div class="t"></div>${group.subtitle ? '<div class="u"></div>' : ""}</div>`,
       );
-    } else {
+    } else if (group.kind === "carousel") {
       rules.push(`${s} .g${g}{height:${(group.rowWidthFraction * 100).toFixed(4)}vw}`);
       rules.push(`${s} .g${g}>div{width:${(group.tileWidthFraction * 100).toFixed(4)}vw}`);
       const covers = group.covers.map((cover, c) => {
-        rules.push(
-          `${s} .g${g} .c${c}{margin:${cover.margin}px;height:calc(100% - ${2 * cover.margin}px);` +
-            `width:calc(100% - ${2 * cover.margin}px);border-radius:${cover.radius}px;overflow:hidden;background:${cover.color}}`,
-        );
-        // The first two covers are on the first screen at every phone width; the browser fetches
-        // them at once and the app's pictures of the same address come from its cache.
-        const img =
-          cover.src === null
-            ? ""
-            : `<img src="${attr(cover.src)}" alt=""${c < 2 ? ' fetchpriority="high"' : ' loading="lazy"'} />`;
-        return `<div><div class="c${c}">${img}</div></div>`;
+        rules.push(cardRule(`${s} .g${g} .c${c}`, cover));
+        // The first cover is on the first screen at every phone width and the second in part: the
+        // browser fetches them at once (the first first of all) and the app's pictures of the same
+        // address come from its cache. The others wait until they are scrolled to.
+        const loading = c === 0 ? ' fetchpriority="high"' : c === 1 ? "" : ' loading="lazy"';
+        return `<div><div class="c${c}">${pictureTag(cover, loading)}</div></div>`;
       });
       groups.push(`<div class="row g${g}">${covers.join("")}</div>`);
+    } else if (group.kind === "tile") {
+      rules.push(
+        `${s} .g${g}{width:${(group.widthFraction * 100).toFixed(4)}vw;height:${(group.heightFraction * 100).toFixed(4)}vw}`,
+        cardRule(`${s} .g${g}>div`, group.card),
+      );
+      // A large picture near the top: the page's largest paint, fetched early.
+      groups.push(`<div class="g${g}"><div>${pictureTag(group.card, ' fetchpriority="high"')}</div></div>`);
     }
   });
   const paths = JSON.stringify(model.dashboardPaths);

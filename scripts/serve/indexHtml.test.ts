@@ -1,5 +1,5 @@
 /// <reference types="jest" />
-import { fixHtmlAttributes } from "./indexHtml";
+import { fixHtmlAttributes, prioritiseEntryScripts } from "./indexHtml";
 
 describe("exported page attributes", () => {
   it.each([
@@ -19,5 +19,22 @@ describe("exported page attributes", () => {
     ],
   ])("%s", (before, after) => {
     expect(fixHtmlAttributes(before)).toBe(after);
+  });
+});
+
+describe("entry script priority", () => {
+  it.each([
+    [
+      '<script src="/_expo/static/js/web/index-8c35.js" defer></script>',
+      '<script fetchpriority="high" src="/_expo/static/js/web/index-8c35.js" defer></script>',
+    ],
+    [
+      '<script src="/_expo/static/js/web/a.js" fetchpriority="low"></script>',
+      '<script src="/_expo/static/js/web/a.js" fetchpriority="low"></script>',
+    ],
+    ["<script>inline()</script>", "<script>inline()</script>"],
+    ['<script src="/other.js"></script>', '<script src="/other.js"></script>'],
+  ])("%s", (before, after) => {
+    expect(prioritiseEntryScripts(before)).toBe(after);
   });
 });
