@@ -23,7 +23,8 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const inJest = process.env.NODE_ENV === "test" && process.env.JEST_WORKER_ID !== undefined;
+  // Jest names itself as the caller: jest-expo as bundler "jest", plain babel-jest by name. (Asking
+  // the caller, not the process, also holds for a run inside Jest's own process.)
+  const inJest = api.caller((caller) => caller?.bundler === "jest" || caller?.name === "babel-jest");
   return { presets: ["babel-preset-expo"], plugins: inJest ? [dynamicImportAsRequire] : [] };
 };
