@@ -100,6 +100,11 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     };
   }, [platform]);
   const viewerState = useHolderState(holders?.viewer ?? null, VIEWER_NORMAL);
+  // The buttons reach the holders through this ref: their arrival re-renders no picture or button.
+  const holdersRef = useRef<ViewerHolders | null>(null);
+  useEffect(() => {
+    holdersRef.current = holders;
+  }, [holders]);
   useRestingSwipe();
 
   const mounted = useRef(true);
@@ -200,7 +205,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     void holders.apply.applyWallpaper(file, location);
   };
 
-  const onShare = () => {
+  const onShare = useCallback(() => {
     void shareCurrentImage(platform, {
       items,
       page: pager.current?.page() ?? currentIndex,
@@ -210,7 +215,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
         if (mounted.current) setSharing(false);
       },
     });
-  };
+  }, [currentIndex, items, platform]);
 
   const snackColours =
     snack?.kind === "success"
@@ -231,6 +236,112 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     </Snackbar>
   );
 
+  // Kept as elements, so that the holders' arrival after the first frame redraws neither the
+  // pictures nor the buttons.
+  const stage = useMemo(
+    () => (
+      <View style={{ position: "absolute", left: 0, top: 0 }}>
+        {stillShown ? (
+          <StillPicture
+            source={initialItem ? pictureSource(initialItem.image) : null}
+            placeholder={initialItem ? picturePlaceholder(initialItem.image) : null}
+            width={width}
+            height={height}
+            accessibilityLabel={initialItem?.title ?? ""}
+            onDisplay={() => startTransition(() => setStillDisplayed(true))}
+          />
+        ) : null}
+        {pagerShown ? (
+          <ViewerPager
+            ref={pager}
+            items={items}
+            initialIndex={initialIndex}
+            width={width}
+            height={height}
+            scrollEnabled={atInitialScale}
+            onPageChange={(index) => {
+              setStillShown(false);
+              pages.current.get(currentIndex)?.reset();
+              setCurrentIndex(index);
+              dispatch({ kind: "pageChanged" });
+            }}
+            renderPage={(page, index) => (
+              <ZoomablePicture
+                ref={(handle) => {
+                  if (handle) pages.current.set(index, handle);
+                  else pages.current.delete(index);
+                }}
+                source={pictureSource(page.image)}
+                // the opened picture already shows under the pager (the still picture)
+                placeholder={index === initialIndex ? null : picturePlaceholder(page.image)}
+                current={index === currentIndex}
+                onPictureLoad={index === initialIndex ? onInitialPictureLoad : undefined}
+                width={width}
+                height={height}
+                atInitialScale={index !== currentIndex || atInitialScale}
+                accessibilityLabel={page.title}
+                onTap={() => dispatch({ kind: "tap" })}
+                onDoubleTap={() => dispatch({ kind: "doubleTap" })}
+                onScaleState={(scaleState) => dispatch({ kind: "scaleChanged", scaleState })}
+              />
+            )}
+          />
+        ) : null}
+      </View>
+    ),
+    [
+      atInitialScale,
+      currentIndex,
+      height,
+      initialIndex,
+      initialItem,
+      items,
+      onInitialPictureLoad,
+      pagerShown,
+      stillShown,
+      width,
+    ],
+  );
+  const controlsShown = useMemo(
+    () => (
+      <>
+        {visible ? <ViewerAppBar theme={theme} title={title} onBack={() => navigation.goBack()} /> : null}
+        {visible ? (
+          // Bottom-right, the buttons lined up on the right edge; a right-to-left layout mirrors
+          // both (bottom-left, lined up on the left edge).
+          <View style={{ position: "absolute", [columnSide]: 16, bottom: 16, alignItems: "flex-end" }}>
+            <FAB
+              accessibilityLabel="zoom"
+              icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
+              onPress={() => {
+                pages.current.get(currentIndex)?.cover();
+                dispatch({ kind: "zoomButton" });
+              }}
+              style={{ borderRadius: 28 }}
+            />
+            <FAB
+              accessibilityLabel="share"
+              icon={({ size, color }) => <MaterialGlyph codePoint={0xe593} size={size} color={color} />}
+              onPress={onShare}
+              style={{ marginTop: 8, borderRadius: 28 }}
+            />
+            <View style={{ marginTop: 8, direction: "rtl" }}>
+              <FAB
+                label="SET AS WALLPAPER"
+                accessibilityLabel="SET AS WALLPAPER"
+                icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />}
+                onPress={() => {
+                  if (item !== undefined) void holdersRef.current?.viewer.startWallpaperFlow(item.image);
+                }}
+              />
+            </View>
+          </View>
+        ) : null}
+      </>
+    ),
+    [columnSide, currentIndex, item, navigation, onShare, theme, title, visible],
+  );
+
   const background = visible ? argbToCss(theme.backgroundColor) : "#000000";
 
   return (
@@ -239,54 +350,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
         <View role="main" aria-label="Photo viewer page" style={{ flex: 1, backgroundColor: background }}>
           <View style={{ flex: 1, pointerEvents: cropping ? "none" : "auto" }} aria-hidden={cropping}>
             <View style={{ flex: 1 }}>
-              <View style={{ position: "absolute", left: 0, top: 0 }}>
-                {stillShown ? (
-                  <StillPicture
-                    source={initialItem ? pictureSource(initialItem.image) : null}
-                    placeholder={initialItem ? picturePlaceholder(initialItem.image) : null}
-                    width={width}
-                    height={height}
-                    accessibilityLabel={initialItem?.title ?? ""}
-                    onDisplay={() => startTransition(() => setStillDisplayed(true))}
-                  />
-                ) : null}
-                {pagerShown ? (
-                  <ViewerPager
-                    ref={pager}
-                    items={items}
-                    initialIndex={initialIndex}
-                    width={width}
-                    height={height}
-                    scrollEnabled={atInitialScale}
-                    onPageChange={(index) => {
-                      setStillShown(false);
-                      pages.current.get(currentIndex)?.reset();
-                      setCurrentIndex(index);
-                      dispatch({ kind: "pageChanged" });
-                    }}
-                    renderPage={(page, index) => (
-                      <ZoomablePicture
-                        ref={(handle) => {
-                          if (handle) pages.current.set(index, handle);
-                          else pages.current.delete(index);
-                        }}
-                        source={pictureSource(page.image)}
-                        // the opened picture already shows under the pager (the still picture)
-                        placeholder={index === initialIndex ? null : picturePlaceholder(page.image)}
-                        current={index === currentIndex}
-                        onPictureLoad={index === initialIndex ? onInitialPictureLoad : undefined}
-                        width={width}
-                        height={height}
-                        atInitialScale={index !== currentIndex || atInitialScale}
-                        accessibilityLabel={page.title}
-                        onTap={() => dispatch({ kind: "tap" })}
-                        onDoubleTap={() => dispatch({ kind: "doubleTap" })}
-                        onScaleState={(scaleState) => dispatch({ kind: "scaleChanged", scaleState })}
-                      />
-                    )}
-                  />
-                ) : null}
-              </View>
+              {stage}
               {viewerState.kind === "ViewerBusy" ? (
                 <View
                   testID="viewer-busy"
@@ -303,42 +367,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
                   <ActivityIndicator size="large" />
                 </View>
               ) : null}
-              {visible ? (
-                <ViewerAppBar theme={theme} title={title} onBack={() => navigation.goBack()} />
-              ) : null}
-              {visible ? (
-                // Bottom-right, the buttons lined up on the right edge; a right-to-left layout mirrors
-                // both (bottom-left, lined up on the left edge).
-                <View style={{ position: "absolute", [columnSide]: 16, bottom: 16, alignItems: "flex-end" }}>
-                  <FAB
-                    accessibilityLabel="zoom"
-                    icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
-                    onPress={() => {
-                      pages.current.get(currentIndex)?.cover();
-                      dispatch({ kind: "zoomButton" });
-                    }}
-                    style={{ borderRadius: 28 }}
-                  />
-                  <FAB
-                    accessibilityLabel="share"
-                    icon={({ size, color }) => <MaterialGlyph codePoint={0xe593} size={size} color={color} />}
-                    onPress={onShare}
-                    style={{ marginTop: 8, borderRadius: 28 }}
-                  />
-                  <View style={{ marginTop: 8, direction: "rtl" }}>
-                    <FAB
-                      label="SET AS WALLPAPER"
-                      accessibilityLabel="SET AS WALLPAPER"
-                      icon={({ size, color }) => (
-                        <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />
-                      )}
-                      onPress={() => {
-                        if (item !== undefined) void holders?.viewer.startWallpaperFlow(item.image);
-                      }}
-                    />
-                  </View>
-                </View>
-              ) : null}
+              {controlsShown}
               {snackBar}
             </View>
             {cropping ? null : bottom}
