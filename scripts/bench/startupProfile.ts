@@ -90,8 +90,20 @@ function startProbe(title: string): void {
   requestAnimationFrame(frame);
 }
 
-/** One load in a fresh context (empty cache), under `profile`. */
+/**
+ * One load in a fresh context (empty cache), under `profile`. A navigation the browser aborts (it
+ * happens now and then on a loaded machine) is tried once more.
+ */
 export async function coldStart(browser: Browser, url: string, profile: LoadProfile): Promise<StartTimes> {
+  try {
+    return await coldStartOnce(browser, url, profile);
+  } catch (error) {
+    if (!(error instanceof Error) || !error.message.includes("ERR_ABORTED")) throw error;
+    return await coldStartOnce(browser, url, profile);
+  }
+}
+
+async function coldStartOnce(browser: Browser, url: string, profile: LoadProfile): Promise<StartTimes> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
   try {
     await context.addInitScript(keepNamesShim);
@@ -113,7 +125,9 @@ export async function coldStart(browser: Browser, url: string, profile: LoadProf
     await page.waitForFunction(
       () => {
         const s = (window as unknown as { __start: { title?: number; picture?: number } }).__start;
-        return s.title !== undefined && s.picture !== undefined;
+        // Paint entries are queued after the frame: wait for the first contentful paint's too.
+        const painted = performance.getEntriesByName("first-contentful-paint").length > 0;
+        return s.title !== undefined && s.picture !== undefined && painted;
       },
       undefined,
       { timeout: 90_000, polling: 100 },
