@@ -144,8 +144,7 @@ module.exports = async function warmTransformCache(globalConfig, projectConfig) 
   ];
 
   const tests = testFilesOf(globalConfig, projectConfig, hasteMap.hasteFS);
-  // A single test file runs inside this process, which transforms with its own settings.
-  if (tests.length <= 1 || globalConfig.maxWorkers <= 1) return;
+  if (tests.length === 0 || globalConfig.maxWorkers <= 1) return;
   const setupFiles = [...projectConfig.setupFiles, ...projectConfig.setupFilesAfterEnv];
   const files = reachableFiles([...setupFiles, ...tests], setupFiles, resolver, conditions);
   if (process.env.JEST_WARM_LIST) fs.writeFileSync(process.env.JEST_WARM_LIST, files.join("\n"));
