@@ -1,0 +1,193 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useMemo, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ThemeProvider } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { PHOTO_VIEWER_SCREEN } from "@/activities/gallery/photoViewerRoute";
+import type { PhotoViewerParams } from "@/activities/gallery/photoViewerRoute";
+import { publishViewerItems } from "@/activities/gallery/viewer/viewerSession";
+import { activityTheme } from "@/chrome/ActivityScaffold";
+import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
+import { TitleSlot } from "@/chrome/TitleSlot";
+import { ToolbarButton } from "@/chrome/ToolbarContent";
+import { findActivity } from "@/core/activities/ActivityEntry";
+import { pushRoute } from "@/core/activities/openActivity";
+import { supportedLocale } from "@/core/activities/supportedLocales";
+import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
+import { ICON_CONTRAST, TEXT_CONTRAST, readableColor, schemeRoles } from "@/core/theme/contrast";
+import { argbToCss, iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
+
+import { appliedCaption } from "./appliedCaption";
+import { shownPicture } from "./favouritePictures";
+import type { ShownPicture } from "./favouritePictures";
+import { FavouritesGrid } from "./FavouritesGrid";
+import type { PictureRef } from "./storedPictures";
+import { useFavourites } from "./useFavourites";
+
+export const NO_FAVOURITES = "No favourites yet — tap ♡ on a wallpaper.";
+export const NOTHING_APPLIED = "Nothing applied yet.";
+
+const WHITE = 0xffffffff;
+
+type Tab = "favourites" | "applied";
+const TABS: readonly { readonly tab: Tab; readonly label: string }[] = [
+  { tab: "favourites", label: "Favourites" },
+  { tab: "applied", label: "Applied" },
+];
+
+/** The kept pictures that can still be shown, each with its own entry (for the caption). */
+function shownList<E extends PictureRef>(
+  activities: Parameters<typeof shownPicture>[0],
+  entries: readonly E[],
+): { shown: ShownPicture[]; entries: E[] } {
+  const shown: ShownPicture[] = [];
+  const kept: E[] = [];
+  for (const entry of entries) {
+    const picture = shownPicture(activities, entry);
+    if (picture === null) continue;
+    shown.push(picture);
+    kept.push(entry);
+  }
+  return { shown, entries: kept };
+}
+
+/** The user's favourite pictures and the wallpapers applied, as two tabs of gallery grids. */
+export function FavouritesPage() {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const services = useServices();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { state } = useFavourites();
+  const [tab, setTab] = useState<Tab>("favourites");
+
+  const dashboard = findActivity(config.activities, config.dashboardRoute)?.descriptor;
+  const theme = dashboard ? activityTheme(dashboard, config.theme) : config.theme;
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  const locale = useMemo(() => supportedLocale(platform.locale.deviceLocale()).tag, [platform]);
+
+  const favourites = useMemo(
+    () => shownList(config.activities, state.kind === "FavouritesReady" ? state.favourites : []),
+    [config.activities, state],
+  );
+  const applied = useMemo(
+    () => shownList(config.activities, state.kind === "FavouritesReady" ? state.applied : []),
+    [config.activities, state],
+  );
+  const captions = useMemo(
+    () => applied.entries.map((entry) => appliedCaption(entry, locale)),
+    [applied, locale],
+  );
+
+  const list = tab === "favourites" ? favourites.shown : applied.shown;
+  const onTilePress = useCallback(
+    (index: number) => {
+      const picture = list[index];
+      if (picture === undefined) return;
+      const { gallery } = picture;
+      const items = list.map((p) => p.item);
+      void services.navigator.navigate(gallery, () => {
+        publishViewerItems(gallery.route, items);
+        const params: PhotoViewerParams = { gallery: gallery.route, index };
+        pushRoute(navigation, PHOTO_VIEWER_SCREEN, params);
+      });
+    },
+    [list, navigation, services.navigator],
+  );
+
+  const appBar = theme.appBarStyle;
+  const icon = iconStyleToProps(appBar.iconStyle);
+  // Texts and the tab's underline as the theme colours them, where that reads on the screen's background.
+  const roles = schemeRoles(theme.colorScheme);
+  const screenColour = theme.backgroundColor;
+  const onSurface = argbToCss(readableColor(WHITE, screenColour, roles, TEXT_CONTRAST));
+  const selectedText = argbToCss(
+    readableColor(theme.colorScheme.primary, screenColour, roles, TEXT_CONTRAST),
+  );
+  const primary = argbToCss(readableColor(theme.colorScheme.primary, screenColour, roles, ICON_CONTRAST));
+  const bodyText = theme.textTheme.bodyLarge ? textStyleToRN(theme.textTheme.bodyLarge, "bodyLarge") : null;
+  const smallText = theme.textTheme.bodySmall ? textStyleToRN(theme.textTheme.bodySmall, "bodySmall") : {};
+
+  let content;
+  if (state.kind === "FavouritesLoading") {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={primary} />
+      </View>
+    );
+  } else if (list.length === 0) {
+    content = (
+      <View style={styles.centre}>
+        <Text style={[bodyText, { color: onSurface, textAlign: "center" }]}>
+          {tab === "favourites" ? NO_FAVOURITES : NOTHING_APPLIED}
+        </Text>
+      </View>
+    );
+  } else {
+    content = (
+      <FavouritesGrid
+        key={tab}
+        testID={tab === "favourites" ? "favourites-grid" : "applied-grid"}
+        items={list.map((p) => p.item)}
+        columns={2}
+        captions={tab === "applied" ? captions : undefined}
+        captionStyle={{ ...smallText, color: onSurface }}
+        onTilePress={onTilePress}
+        errorColor={argbToCss(theme.colorScheme.error)}
+        progressColor={primary}
+      />
+    );
+  }
+
+  return (
+    <ThemeProvider theme={paperTheme}>
+      <View
+        role="main"
+        aria-label="Favourites page"
+        style={[styles.fill, { backgroundColor: argbToCss(theme.backgroundColor) }]}
+      >
+        <View
+          style={{
+            height: TOOLBAR_HEIGHT + insets.top,
+            paddingTop: insets.top,
+            backgroundColor: argbToCss(appBar.backgroundColor),
+            flexDirection: "row",
+            alignItems: "center",
+          }}
+        >
+          <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={() => navigation.goBack()} />
+          <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
+            <TitleSlot title="Favourites" style={textStyleToRN(appBar.titleTextStyle)} />
+          </View>
+        </View>
+        <View role="tablist" style={styles.tabs}>
+          {TABS.map(({ tab: each, label }) => {
+            const selected = each === tab;
+            return (
+              <Pressable
+                key={each}
+                role="tab"
+                aria-selected={selected}
+                onPress={() => setTab(each)}
+                style={[styles.tab, { borderBottomColor: selected ? selectedText : "transparent" }]}
+              >
+                <Text style={[bodyText, { color: selected ? selectedText : onSurface }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View role="tabpanel" style={styles.fill}>
+          {content}
+        </View>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  tabs: { flexDirection: "row", height: 48 },
+  tab: { flex: 1, alignItems: "center", justifyContent: "center", borderBottomWidth: 2 },
+});
