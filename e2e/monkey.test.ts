@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test } from "node:test";
@@ -131,3 +133,41 @@ for (const hang of hangCases) {
     },
   );
 }
+
+// A navigation whose answer never brings a byte of its page, stopped after it committed, leaves a
+// finished document without a single node: nothing of the app runs there, Chromium never draws it,
+// and a mouse move or a wheel turn on it never returns. The monkey leaves such a page with a load of
+// "/", as a user reloads a frozen screen, and carries on.
+test("the monkey loads / again over a page whose load stopped before anything was drawn", async (t) => {
+  const sockets = new Set<Socket>();
+  const stalling = createServer((_request, response) => {
+    response.writeHead(200, { "content-type": "text/html" });
+    response.flushHeaders();
+  });
+  stalling.on("connection", (socket) => sockets.add(socket));
+  await new Promise<void>((resolve) => stalling.listen(0, "127.0.0.1", resolve));
+  t.after(() => {
+    for (const socket of sockets) socket.destroy();
+    stalling.close();
+  });
+  const reportDir = await mkdtemp(join(tmpdir(), "monkey-report-"));
+  t.after(() => rm(reportDir, { recursive: true, force: true }));
+
+  const page = await openApp(t, "/");
+  await page.getByText("Lumivesta Wallpaper Offline", { exact: true }).first().waitFor({ state: "visible" });
+  const { port } = stalling.address() as AddressInfo;
+  await page.route("**/__monkey-stalled", (route) => route.continue({ url: `http://127.0.0.1:${port}/` }));
+  await page.goto("/__monkey-stalled", { waitUntil: "commit" });
+  await page.evaluate(() => window.stop());
+  assert.deepEqual(await page.evaluate(() => [document.readyState, document.childNodes.length]), [
+    "complete",
+    0,
+  ]);
+
+  const result = await runMonkey(page, { seed: 11, events: 40, reportDir, eventDeadlineMs: 15_000 });
+  assert.equal(result.counts["blank page reloaded"], 1);
+  assert.ok(
+    result.paths.some((path) => path.startsWith("/dashboard_")),
+    result.paths.join(" "),
+  );
+});

@@ -229,6 +229,22 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     }
   };
 
+  // A load that stops before anything is parsed leaves a finished document without a single node,
+  // where no script of the app runs. Chromium never draws that document, and mouse moves and wheel
+  // turns wait for a drawn frame, so they never arrive and never return. A user sees a frozen
+  // screen and reloads; the monkey does the same, and counts it.
+  const reloadBlankPage = async (): Promise<boolean> => {
+    const blank = await step("page.evaluate (blank page check)", () =>
+      page.evaluate(() => document.readyState === "complete" && document.childNodes.length === 0),
+    );
+    if (!blank) return false;
+    note(`[blank] ${page.url()} finished loading with nothing in it: loading /`);
+    await step("page.goto / from a blank page", () =>
+      page.goto("/", { waitUntil: "domcontentloaded", timeout: 10_000 }),
+    );
+    return true;
+  };
+
   const actions: readonly { name: string; weight: number; run: () => Promise<string> }[] = [
     {
       name: "tap control",
@@ -362,6 +378,73 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     return actions[actions.length - 1]!;
   };
 
+  /** Asks the page and the browser, each under a short limit, what still answers while `stuck` hangs. */
+  const probe = async (stuck: { readonly done: boolean }): Promise<string> => {
+    const lines: string[] = [];
+    const ask = async (what: string, work: () => Promise<unknown>) => {
+      const at = Date.now();
+      const answer = await withinLimit(work(), 2000, what).then(
+        (value) =>
+          `answered in ${Date.now() - at} ms${value === undefined ? "" : `: ${JSON.stringify(value)}`}`,
+        (error: unknown) =>
+          error instanceof Overrun ? "no answer in 2000 ms" : `threw ${String(error).split("\n")[0]}`,
+      );
+      lines.push(`${what}: ${answer}`);
+    };
+    lines.push(
+      `frames: ${page
+        .frames()
+        .map((frame) => frame.url())
+        .join(" | ")}`,
+    );
+    await ask("page script", () =>
+      page.evaluate(async () => ({
+        readyState: document.readyState,
+        url: document.URL,
+        root: document.documentElement?.tagName ?? null,
+        nodes: document.childNodes.length,
+        appScriptsRan: (window as unknown as { __e2e?: unknown }).__e2e !== undefined,
+        visibility: document.visibilityState,
+        focus: document.hasFocus(),
+        frameRequested: await new Promise<string>((resolve) => {
+          requestAnimationFrame(() => resolve("ran"));
+          setTimeout(() => resolve("did not run in 500 ms"), 500);
+        }),
+      })),
+    );
+    // Through a session of its own, so that it does not queue behind the hung step.
+    await ask("raw mouse move", async () => {
+      const session = await page.context().newCDPSession(page);
+      try {
+        return await session.send("Input.dispatchMouseEvent", {
+          type: "mouseMoved",
+          x: 1,
+          y: 1,
+          button: "none",
+        });
+      } finally {
+        void session.detach().catch(() => undefined);
+      }
+    });
+    // Whether the browser as a whole still draws: a blank page in a context of its own.
+    await ask("a page of a new context", async () => {
+      const browser = page.context().browser();
+      if (!browser) return "no browser";
+      const context = await browser.newContext();
+      try {
+        const other = await context.newPage();
+        await other.setContent("<p>probe</p>", { timeout: 2000 });
+        await other.screenshot({ timeout: 1500 });
+        return "drew a frame";
+      } finally {
+        void context.close().catch(() => undefined);
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    lines.push(`the hung step ${stuck.done ? "finished after the probes" : "is still not finished"}`);
+    return `${lines.join("\n")}\n`;
+  };
+
   /** Writes the report (and a screenshot beside it) and returns the error that fails the run. */
   const failure = async (index: number, name: string, detail: string, finished = false): Promise<Error> => {
     // What the run stood at is read first: the screenshot may take seconds on a page that hangs.
@@ -374,6 +457,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       `Last events:\n${(finished ? recent : [...recent, `#${index} ${name} (not finished)`]).join("\n")}\n` +
       `Replay: npm run monkey -- --events ${index + 1} --seed ${seed}\n`;
     const tail = [...pageLog];
+    const probes = stage.done ? "" : `What still answers:\n${await probe(stage)}`;
     const folder = join(reportDir, `seed-${seed}-event-${index}-${stamp(new Date())}`);
     await mkdir(folder, { recursive: true });
     const screenshotFile = join(folder, "screenshot.png");
@@ -389,22 +473,34 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     const consoleHeading = `Console and page events, last ${tail.length}:`;
     await writeFile(
       reportFile,
-      `${headline}\n${body}Screenshot: ${screenshot}\n${consoleHeading}\n${tail.join("\n")}\n`,
+      `${headline}\n${body}Screenshot: ${screenshot}\n${probes}${consoleHeading}\n${tail.join("\n")}\n`,
     );
     return new Error(
-      `${headline}\n${body}Screenshot: ${screenshot}\n${consoleHeading} (the report has them all)\n` +
+      `${headline}\n${body}Screenshot: ${screenshot}\n${probes}${consoleHeading} (the report has them all)\n` +
         `${tail.slice(-15).join("\n")}\nReport: ${reportFile}`,
     );
   };
 
-  /** One event: its action, then back into the app if it left. Throws `Overrun` or a real fault. */
+  /**
+   * One event: a blank page left, the action, then back into the app if it left. Throws `Overrun`
+   * or a real fault.
+   */
   const play = async (action: (typeof actions)[number]): Promise<string> => {
-    let description: string;
+    let before = "";
     try {
-      description = await action.run();
+      if (await reloadBlankPage()) {
+        counts["blank page reloaded"] = (counts["blank page reloaded"] ?? 0) + 1;
+        before = "(the page was left blank: loaded /) ";
+      }
     } catch (error) {
       if (error instanceof Overrun || !isNavigationRace(error)) throw error;
-      description = `${action.name} (interrupted by a navigation)`;
+    }
+    let description: string;
+    try {
+      description = before + (await action.run());
+    } catch (error) {
+      if (error instanceof Overrun || !isNavigationRace(error)) throw error;
+      description = `${before}${action.name} (interrupted by a navigation)`;
     }
     try {
       await backToApp();
