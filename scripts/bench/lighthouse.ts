@@ -8,6 +8,8 @@ import type { BenchContext, BenchResult, Measurement } from "./Measurement";
 
 type LighthouseReport = {
   readonly lighthouseVersion?: string;
+  /** Set when the audit could not load the page (its scores are then null). */
+  readonly runtimeError?: { readonly code: string; readonly message: string };
   readonly categories: Record<string, { readonly score: number | null } | undefined>;
   readonly audits: Record<string, { readonly numericValue?: number } | undefined>;
 };
@@ -59,6 +61,15 @@ function runLighthouse(url: string, outFile: string, chromePath: string): Promis
   });
 }
 
+/** One audit; a run whose page crashed (a loaded machine) is tried once more. */
+async function audit(url: string, outFile: string, chromePath: string): Promise<LighthouseReport> {
+  for (let attempt = 1; ; attempt += 1) {
+    await runLighthouse(url, outFile, chromePath);
+    const report = JSON.parse(await readFile(outFile, "utf8")) as LighthouseReport;
+    if (report.runtimeError === undefined || attempt === 2) return report;
+  }
+}
+
 /**
  * Lighthouse's mobile profile (simulated 150 ms, 1.6 Mbit/s, 4 × CPU) against the served app, with
  * the machine's Chromium: the performance and accessibility scores and the three core metrics.
@@ -72,10 +83,8 @@ export const lighthouse: Measurement = {
     await mkdir(dir, { recursive: true });
     const app = join(dir, `app-${process.pid}.json`);
     const bare = join(dir, `baseline-${process.pid}.json`);
-    await runLighthouse(context.appUrl, app, chromePath);
-    await runLighthouse(context.baselineUrl, bare, chromePath);
-    const a = readReport(JSON.parse(await readFile(app, "utf8")) as LighthouseReport);
-    const b = readReport(JSON.parse(await readFile(bare, "utf8")) as LighthouseReport);
+    const a = readReport(await audit(context.appUrl, app, chromePath));
+    const b = readReport(await audit(context.baselineUrl, bare, chromePath));
     const note = "Lighthouse mobile profile; baseline: the bare static page";
     return [
       {

@@ -12,7 +12,7 @@ import { MATERIAL_2018_TYPOGRAPHY } from "@/core/theme/typography";
 import type { Argb, TextRole, TextStyleRecord } from "@/core/theme/types";
 import { matchFontFace } from "@/platform/fonts/fontFaces";
 
-import { ICON_FONT } from "./fontPreloads";
+import { ICON_FONT } from "./firstScreenFonts";
 
 /**
  * The first screen's frame as static HTML and CSS, painted by the browser before any script runs:

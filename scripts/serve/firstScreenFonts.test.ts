@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { addFontPreloads } from "./fontPreloads";
+import { addFirstScreenFonts } from "./firstScreenFonts";
 
-describe("first-screen fonts in an export", () => {
+describe("first-screen font faces in an export", () => {
   let dir: string;
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), "preloads-"));
@@ -25,26 +25,28 @@ describe("first-screen fonts in an export", () => {
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  it("preloads and declares only the named faces' hashed files, once", async () => {
-    expect(await addFontPreloads(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(2);
-    expect(await addFontPreloads(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(0);
+  it("declares only the named faces' hashed files, once, and preloads none", async () => {
+    expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(2);
+    expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(0);
     const html = await readFile(join(dir, "index.html"), "utf8");
-    const hrefs = [
-      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g),
-    ].map((m) => m[1]);
-    expect(hrefs).toEqual([
-      "/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf",
-      "/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf",
-    ]);
+    expect(html.match(/@font-face/g)).toHaveLength(2);
     expect(html).toContain(
       '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf") format("truetype");font-weight:700;font-display:swap}',
     );
     // The icon set's family name, and no fallback glyphs while it loads.
-    expect(html).toMatch(
-      /@font-face\{font-family:"material";src:url\("[^"]+MaterialIcons\.4e85bc\.ttf"\) format\("truetype"\);font-display:block\}/,
+    expect(html).toContain(
+      '@font-face{font-family:"material";src:url("/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf") format("truetype");font-display:block}',
     );
     expect(html).not.toContain("Roboto_500Medium");
     expect(html).not.toContain("FontAwesome");
+    expect(html).not.toContain("preload");
     expect(html.lastIndexOf("@font-face")).toBeLessThan(html.indexOf("</head>"));
+  });
+
+  it("adds nothing when the export has none of the faces", async () => {
+    expect(await addFirstScreenFonts(dir, ["Lato_400Regular"])).toBe(0);
+    expect(await readFile(join(dir, "index.html"), "utf8")).toBe(
+      "<html><head><title>x</title></head><body></body></html>",
+    );
   });
 });

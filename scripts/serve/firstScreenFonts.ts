@@ -27,13 +27,6 @@ export async function fontFiles(outDir: string, faces: readonly string[]): Promi
   return found.sort((a, b) => (a.href < b.href ? -1 : a.href > b.href ? 1 : 0));
 }
 
-/** `<link rel="preload">` tags for the given faces' files in an export, sorted by address. */
-export async function fontPreloadTags(outDir: string, faces: readonly string[]): Promise<string[]> {
-  return (await fontFiles(outDir, faces)).map(
-    (file) => `<link rel="preload" href="${file.href}" as="font" type="font/ttf" crossorigin />`,
-  );
-}
-
 /**
  * Static `@font-face` rules under the names the app's styles use, so text drawn before the app
  * registers its faces (the app shell, the first frame) already has them. Text faces swap in when
@@ -52,21 +45,19 @@ export function fontFaceRules(files: readonly FontFile[]): string {
 }
 
 /**
- * Makes the browser fetch the first screen's fonts while it loads the script, instead of after the
- * script has run and asked for them, and declares them for the shell. Fonts are fetched in CORS
- * mode, so the tags carry `crossorigin` to match those requests. Returns the number of tags added.
+ * Declares the first screen's faces in the page's head, so the shell draws with them and the
+ * browser asks for each file as soon as the shell's text needs it. They are not preloaded: a
+ * preload is fetched at high priority, and on a slow network the files (more bytes than the entry
+ * script) would hold back the script and the largest picture. Returns the number of faces declared.
  */
-export async function addFontPreloads(outDir: string, faces: readonly string[]): Promise<number> {
+export async function addFirstScreenFonts(outDir: string, faces: readonly string[]): Promise<number> {
   const indexFile = join(outDir, "index.html");
   const html = await readFile(indexFile, "utf8");
+  if (html.includes('id="first-screen-fonts"')) return 0;
   const files = await fontFiles(outDir, faces);
-  const tags = (await fontPreloadTags(outDir, faces)).filter((tag) => !html.includes(tag));
-  if (tags.length === 0) return 0;
+  if (files.length === 0) return 0;
   if (!html.includes("</head>")) throw new Error(`${indexFile} has no </head>`);
   const style = `<style id="first-screen-fonts">\n${fontFaceRules(files)}\n</style>`;
-  await writeFile(
-    indexFile,
-    html.replace("</head>", `${[...tags, style].map((tag) => `  ${tag}\n`).join("")}</head>`),
-  );
-  return tags.length;
+  await writeFile(indexFile, html.replace("</head>", `  ${style}\n</head>`));
+  return files.length;
 }
