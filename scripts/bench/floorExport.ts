@@ -20,7 +20,9 @@ async function newest(path: string): Promise<number> {
   const info = await stat(path).catch(() => null);
   if (info === null) return 0;
   if (!info.isDirectory()) return info.mtimeMs;
-  const times = await Promise.all((await readdir(path)).map((entry) => newest(join(path, entry))));
+  // The bundler's own cache folder (.expo) changes with every export: not an input.
+  const entries = (await readdir(path)).filter((entry) => !entry.startsWith("."));
+  const times = await Promise.all(entries.map((entry) => newest(join(path, entry))));
   return Math.max(info.mtimeMs, ...times);
 }
 
