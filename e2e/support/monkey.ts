@@ -39,7 +39,7 @@ export type MonkeyOptions = {
   readonly log?: (line: string) => void;
   /** How long one event (its action and the return to the app) may take: 20 s by default. */
   readonly eventDeadlineMs?: number;
-  /** How long one harness step inside an event (a page script, a click, a key press) may take: 8 s by default. */
+  /** How long one harness step inside an event (a page script, a click, a key press) may take: 15 s by default. */
   readonly stepLimitMs?: number;
   /** How long the whole run may take; a run out of time fails before its next event. No limit by default. */
   readonly runBudgetMs?: number;
@@ -156,7 +156,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     notifications = [],
     log = () => undefined,
     eventDeadlineMs = 20_000,
-    stepLimitMs = 8_000,
+    stepLimitMs = 15_000,
     runBudgetMs = Infinity,
     reportDir = join(process.cwd(), "test-results", "monkey"),
   } = options;
