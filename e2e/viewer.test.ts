@@ -240,3 +240,18 @@ test('sharing item "150" hands file_1712857919493.jpg to the share sheet as a JP
   assert.deepEqual(calls, [{ paths: ["/tmp/file_1712857919493.jpg"], mimeTypes: ["image/jpeg"] }]);
   await page.getByText("Sharing", { exact: true }).waitFor({ state: "hidden" });
 });
+
+test("nothing of the viewer's picture is drawn under the banner bar", async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
+  await openItem150(page);
+  await page.getByTestId("viewer-pager").waitFor();
+  const viewer = page.getByRole("main", { name: "Photo viewer page" });
+  await viewer.getByLabel("Test banner ad").waitFor();
+  const bar = await viewer.getByTestId("banner-bar").boundingBox();
+  const pager = await page.getByTestId("viewer-pager").boundingBox();
+  assert.ok(bar && pager, "the banner and the pager are on screen");
+  assert.ok(
+    pager.y + pager.height <= bar.y + 0.5,
+    `the pager ends at ${pager.y + pager.height}, the banner bar starts at ${bar.y}`,
+  );
+});

@@ -1,6 +1,7 @@
 import { useLocale, useNavigation } from "@react-navigation/native";
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { ReactNode } from "react";
+import type { LayoutChangeEvent } from "react-native";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { ActivityIndicator, FAB, Snackbar, ThemeProvider } from "react-native-paper";
@@ -78,7 +79,20 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const navigation = useNavigation();
   const theme = activityTheme(gallery, config.theme);
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
-  const { width, height } = useWindowDimensions();
+  // The pictures fill the stage: the screen less the bottom bar, which nothing is drawn under.
+  // Until the stage is measured (the first frame) they take the window's size, clipped by the stage.
+  const windowSize = useWindowDimensions();
+  const [stageSize, setStageSize] = useState<{ width: number; height: number } | null>(null);
+  const width = stageSize?.width ?? windowSize.width;
+  const height = stageSize?.height ?? windowSize.height;
+  const onStageLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout;
+    setStageSize((shown) =>
+      shown !== null && shown.width === measured.width && shown.height === measured.height
+        ? shown
+        : { width: measured.width, height: measured.height },
+    );
+  }, []);
   const columnSide = buttonColumnSide(useLocale().direction);
 
   // Made and closed by one effect, so that a remount gets open holders; null in the first frame,
@@ -349,7 +363,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
       <GestureHandlerRootView style={{ flex: 1 }}>
         <View role="main" aria-label="Photo viewer page" style={{ flex: 1, backgroundColor: background }}>
           <View style={{ flex: 1, pointerEvents: cropping ? "none" : "auto" }} aria-hidden={cropping}>
-            <View style={{ flex: 1 }}>
+            <View style={{ flex: 1, overflow: "hidden" }} onLayout={onStageLayout} testID="viewer-stage">
               {stage}
               {viewerState.kind === "ViewerBusy" ? (
                 <View
