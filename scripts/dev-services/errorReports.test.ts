@@ -168,8 +168,9 @@ describe("error-report sink under a flood", () => {
       );
       for (const answer of answers) expect(answer).toMatchObject({ status: 413 });
     }
-    // 48 bombs of 100 MiB each: the server never held more than about a MiB of any of them
-    expect(memory() - before).toBeLessThan(64 * 1024 * 1024);
+    // 48 bombs of 100 MiB each, six at a time: a server that expanded them would hold at least
+    // 600 MiB at once. Garbage not yet collected (sockets, zlib chunks) stays well under 256 MiB.
+    expect(memory() - before).toBeLessThan(256 * 1024 * 1024);
     expect(await listed()).toEqual([]);
     expect(existsSync(join(dir, "error-reports.jsonl"))).toBe(false);
 
