@@ -1,14 +1,12 @@
-import { I18nManager } from "react-native";
-
 import type { DirectionService } from "./types";
 
 export function createDirectionService(): DirectionService {
   return {
-    // Android applies a changed direction from the next launch on; the first launch of a
-    // right-to-left device already starts mirrored because the manifest supports RTL.
-    apply: ({ rightToLeft }) => {
-      I18nManager.allowRTL(rightToLeft);
-      I18nManager.forceRTL(rightToLeft);
-    },
+    // On Android the reading direction is decided natively when the process starts, before React
+    // Native reads it (modules/app-direction applies the same locale rule to React Native's RTL
+    // settings), so the first launch in every locale is already laid out right. Setting it again
+    // here could only act from the next launch on, and would undo that decision if the two sides
+    // ever read the device locale differently.
+    apply: () => undefined,
   };
 }
