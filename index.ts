@@ -4,6 +4,7 @@ import { activityScreens } from "@/activities/activityScreens";
 import { photoViewerScreen } from "@/activities/gallery/viewer/photoViewerScreen";
 import { webSubPageScreen } from "@/activities/web_view/webSubPageScreen";
 import { withNativeAdSlot } from "@/ads/dashboardNativeAdSlot";
+import { favouritesScreen } from "@/favourites/favouritesScreen";
 import { startAds } from "@/ads/startAds";
 import { createRootShell } from "@/core/startup/RootShell";
 import { startApp } from "@/core/startup/startApp";
@@ -21,7 +22,7 @@ const engagement = engagementHooks();
 void startApp({
   platform,
   screens: activityScreens,
-  extraScreens: [webSubPageScreen, photoViewerScreen()],
+  extraScreens: [webSubPageScreen, photoViewerScreen(), favouritesScreen],
   attach,
   hooks: {
     ...telemetryHooks(platform),

@@ -162,11 +162,11 @@ test("the dashboard keeps its scroll position under another screen, with the in-
 test("the keyboard reaches the app bar before the content, and never the closed search field", async (t) => {
   const page = await openDashboard(t);
   const names: string[] = [];
-  for (let i = 0; i < 4; i += 1) {
+  for (let i = 0; i < 5; i += 1) {
     await page.keyboard.press("Tab");
     names.push(await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? ""));
   }
-  assert.deepEqual(names, ["Search", "Share", "Home", "Online"]);
+  assert.deepEqual(names, ["Search", "Share", "Favourites", "Home", "Online"]);
 });
 
 test('the app bar actions name themselves on hover: "Search", "Share"; the tab names the app', async (t) => {

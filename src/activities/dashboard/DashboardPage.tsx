@@ -10,10 +10,13 @@ import { useActivityTheme } from "@/chrome/ActivityThemeContext";
 import { appBarElevation } from "@/chrome/appBarLayout";
 import { buildActions } from "@/chrome/buildActions";
 import type { DashboardActivityConfig } from "@/core/activities/ActivityConfig";
+import { pushRoute } from "@/core/activities/openActivity";
 import { useAppConfig, useServices } from "@/core/AppContext";
 import type { AppConfig } from "@/core/config/AppConfig";
 import type { DashboardGroup } from "@/core/config/dashboardGroups";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
+import { favouritesAction } from "@/favourites/favouritesAction";
+import { FAVOURITES_SCREEN } from "@/favourites/favouritesRoute";
 import { useScreenSearch, useSearchState } from "@/search/ScreenSearch";
 import { SearchOpened } from "@/search/SearchBarBloc";
 import { SearchCrossFade } from "@/search/SearchCrossFade";
@@ -80,6 +83,7 @@ function useDashboardOffset(scrollView: RefObject<ScrollViewInstance | null>) {
 function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) {
   const config = useAppConfig();
   const services = useServices();
+  const navigation = useNavigation();
   const theme = useActivityTheme();
   const search = useScreenSearch();
   const insets = useSafeAreaInsets();
@@ -133,10 +137,13 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
     [scrollY, offset],
   );
 
-  const actions = buildActions(descriptor, true, {
-    onSearch: () => search?.bar.add(SearchOpened),
-    onShare: () => void services.shareApp?.(),
-  });
+  const actions = [
+    ...buildActions(descriptor, true, {
+      onSearch: () => search?.bar.add(SearchOpened),
+      onShare: () => void services.shareApp?.(),
+    }),
+    favouritesAction(() => pushRoute(navigation, FAVOURITES_SCREEN)),
+  ];
 
   return (
     <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>

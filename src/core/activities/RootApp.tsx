@@ -29,7 +29,13 @@ import type { ActivityScreens } from "./routeTable";
 import type { SupportedLocale } from "./supportedLocales";
 
 /** A screen that is not an activity (photo viewer, web sub-page): its name is no route id. */
-export type ExtraScreen = { name: string; component: ComponentType; path: string };
+export type ExtraScreen = {
+  name: string;
+  component: ComponentType;
+  path: string;
+  /** Opened by its path alone (a web address, an app link), over the dashboard. */
+  standalone?: boolean;
+};
 
 export type RootAppProps = AppContextValue & {
   screens: ActivityScreens;
@@ -96,8 +102,11 @@ export function RootApp(props: RootAppProps) {
     [config.activities, services.navigator, state],
   );
 
-  const stackFor = (route: string | null) =>
-    initialStack(route, (n) => routeTable.has(n), config.dashboardRoute);
+  const stackFor = (route: string | null) => {
+    const page = extraScreens.find((s) => s.standalone && route?.replace(/^\/+|\/+$/g, "") === s.path);
+    if (page) return [config.dashboardRoute, page.name];
+    return initialStack(route, (n) => routeTable.has(n), config.dashboardRoute);
+  };
   const stateFor = (stack: readonly string[]) => ({ routes: stack.map((name) => ({ name })) });
 
   const linking: LinkingOptions<ParamListBase> = {
