@@ -11,6 +11,9 @@ import { useAppConfig, usePlatform } from "@/core/AppContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import type { GalleryImage, GalleryItem } from "@/core/config/gallery";
 import { argbToCss, toPaperTheme } from "@/core/theme/paperTheme";
+import { FavouriteButton } from "@/favourites/FavouriteButton";
+import { recordingApplied } from "@/favourites/recordingApplied";
+import type { PictureApplying } from "@/favourites/recordingApplied";
 import { useScreenHolder } from "@/state/useScreenHolder";
 import type { Closable } from "@/state/useScreenHolder";
 
@@ -95,6 +98,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   }, []);
   const columnSide = buttonColumnSide(useLocale().direction);
 
+  const applying = useRef<PictureApplying | null>(null);
   // Made and closed by one effect, so that a remount gets open holders; null in the first frame,
   // which shows the picture with buttons that wait for them.
   const holders = useScreenHolder<ViewerHolders>(() => {
@@ -102,7 +106,13 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
       readImageBytes: (image) => readImageBytes(platform, image),
       tempFiles: platform.tempFiles,
     });
-    const apply = new WallpaperApplyCubit((file, location) => setWallpaperFile(platform, file, location));
+    const apply = new WallpaperApplyCubit(
+      recordingApplied(
+        (file, location) => setWallpaperFile(platform, file, location),
+        platform.preferences,
+        () => applying.current,
+      ),
+    );
     return {
       viewer,
       apply,
@@ -216,6 +226,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     const file = locationFile;
     setLocationFile(null);
     if (location === null || file === null || !mounted.current || holders === null) return;
+    applying.current = item === undefined ? null : { item, galleryRoute: gallery.route };
     void holders.apply.applyWallpaper(file, location);
   };
 
@@ -324,6 +335,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
           // Bottom-right, the buttons lined up on the right edge; a right-to-left layout mirrors
           // both (bottom-left, lined up on the left edge).
           <View style={{ position: "absolute", [columnSide]: 16, bottom: 16, alignItems: "flex-end" }}>
+            <FavouriteButton item={item} galleryRoute={gallery.route} />
             <FAB
               accessibilityLabel="zoom"
               icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
@@ -353,7 +365,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
         ) : null}
       </>
     ),
-    [columnSide, currentIndex, item, navigation, onShare, theme, title, visible],
+    [columnSide, currentIndex, gallery.route, item, navigation, onShare, theme, title, visible],
   );
 
   const background = visible ? argbToCss(theme.backgroundColor) : "#000000";
