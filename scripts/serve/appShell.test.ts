@@ -51,12 +51,8 @@ describe("app shell", () => {
     ]);
     expect(model.groups).toHaveLength(4);
     expect(model.dashboardPaths).toEqual(["/", "/dashboard_1690383996_9456bb65bf"]);
-    expect(shellFaces(model)).toEqual([
-      "Roboto_700Bold",
-      "Roboto_300Light",
-      "Roboto_400Regular",
-      "MaterialIcons",
-    ]);
+    // The actions' icon font (160 KB) would hold back the entry script: the shell draws no icons.
+    expect(shellFaces(model)).toEqual(["Roboto_700Bold", "Roboto_300Light", "Roboto_400Regular"]);
   });
 
   it("keeps its texts out of the page text and the accessibility tree", () => {
@@ -74,7 +70,7 @@ describe("app shell", () => {
     ]);
     expect(images).toEqual([
       ["photogallery_1691995021_67ae3f9c59", 'fetchpriority="high"'],
-      ["photogallery_1707288199_bbe1d0aaca", ""],
+      ["photogallery_1707288199_bbe1d0aaca", 'fetchpriority="low"'],
       ["photogallery_1707288205_3719affce8", 'loading="lazy"'],
       ["photogalleryfirebase_1693029336_977e634bdf", 'fetchpriority="high"'],
     ]);

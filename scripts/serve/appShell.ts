@@ -12,11 +12,9 @@ import { MATERIAL_2018_TYPOGRAPHY } from "@/core/theme/typography";
 import type { Argb, TextRole, TextStyleRecord } from "@/core/theme/types";
 import { matchFontFace } from "@/platform/fonts/fontFaces";
 
-import { ICON_FONT } from "./firstScreenFonts";
-
 /**
  * The first screen's frame as static HTML and CSS, painted by the browser before any script runs:
- * the page colour, the app bar with its title and actions, the navigation strip, and on the
+ * the page colour, the app bar with its title, the navigation strip, and on the
  * dashboard the heading and the carousel's covers at the places the app draws them. Texts are CSS
  * generated content inside an aria-hidden box, so they are neither read out nor found as page text;
  * the app removes the shell once its own first frame is on the screen.
@@ -72,8 +70,6 @@ export type ShellModel = {
   readonly dashboardPaths: readonly string[];
   readonly headerHeight: number;
   readonly title: ShellText;
-  /** Material icon code points of the app bar's actions, from left to right. */
-  readonly actions: readonly { readonly glyph: number; readonly color: string; readonly size: number }[];
   readonly strip: { readonly background: string; readonly labels: readonly ShellText[] } | null;
   readonly groups: readonly ShellGroup[];
 };
@@ -114,10 +110,6 @@ function shellCard(tile: ActivityTile, assetUrl: (assetPath: string) => string |
         : { width: border.width, color: css(border.color), outside: border.strokeAlign === "outside" },
   };
 }
-
-/** Search and share: the dashboard's app bar actions. */
-const SEARCH_GLYPH = 0xe8b6;
-const SHARE_GLYPH = 0xe80d;
 
 /**
  * What the shell draws, from the configuration: the dashboard's title, theme and strip, and its
@@ -181,11 +173,6 @@ export function shellModel(config: AppConfig, assetUrl: (assetPath: string) => s
     dashboardPaths: ["/", dashboard.route],
     headerHeight: dashboard.headerHeight,
     title: shellText(dashboard.title, bar.titleTextStyle),
-    actions: [SEARCH_GLYPH, SHARE_GLYPH].map((glyph) => ({
-      glyph,
-      color: css(bar.actionsIconStyle.color),
-      size: bar.actionsIconStyle.size,
-    })),
     strip:
       strip === null
         ? null
@@ -242,7 +229,6 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
       `-webkit-user-select:none;user-select:none}`,
     `${s} *{margin:0;box-sizing:border-box;white-space:pre-wrap}`,
     `${s} .bar{position:absolute;top:0;left:0;right:0;height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center;padding-left:16px}`,
-    `${s} .act{position:absolute;top:${(TOOLBAR_HEIGHT - 24) / 2}px;font-family:material;font-size:24px;line-height:24px}`,
     `${s} .strip{position:absolute;left:0;right:0;top:${stripTop}px;height:${NAVIGATION_BAR_HEIGHT}px;display:flex}`,
     `${s} .strip>div{flex:1;display:flex;align-items:center;justify-content:center;white-space:nowrap}`,
     `${s} .grid{position:absolute;top:${model.headerHeight}px;left:0;right:0}`,
@@ -253,12 +239,6 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
     `${s}.frame>*{display:none}`,
     textRule(`${s} .bar h1`, model.title),
   ];
-  model.actions.forEach((action, i) => {
-    const right = 14 + (model.actions.length - 1 - i) * 52;
-    rules.push(
-      `${s} .a${i}{right:${right}px;color:${action.color};font-size:${action.size}px}${s} .a${i}::before{content:"\\${action.glyph.toString(16)}"}`,
-    );
-  });
   if (model.strip) {
     rules.push(`${s} .strip{background:${model.strip.background}}`);
     model.strip.labels.forEach((label, i) => rules.push(textRule(`${s} .s${i}`, label)));
@@ -280,9 +260,10 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
       const covers = group.covers.map((cover, c) => {
         rules.push(cardRule(`${s} .g${g} .c${c}`, cover));
         // The first cover is on the first screen at every phone width and the second in part: the
-        // browser fetches them at once (the first first of all) and the app's pictures of the same
-        // address come from its cache. The others wait until they are scrolled to.
-        const loading = c === 0 ? ' fetchpriority="high"' : c === 1 ? "" : ' loading="lazy"';
+        // browser fetches the first at once, the second behind the entry script, and the app's
+        // pictures of the same address come from its cache. The others wait until scrolled to.
+        const loading =
+          c === 0 ? ' fetchpriority="high"' : c === 1 ? ' fetchpriority="low"' : ' loading="lazy"';
         return `<div><div class="c${c}">${pictureTag(cover, loading)}</div></div>`;
       });
       groups.push(`<div class="row g${g}">${covers.join("")}</div>`);
@@ -298,7 +279,7 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
   const paths = JSON.stringify(model.dashboardPaths);
   const body =
     `<div id="${SHELL_ID}" aria-hidden="true">` +
-    `<div class="bar"><h1></h1>${model.actions.map((_, i) => `<span class="act a${i}"></span>`).join("")}</div>` +
+    `<div class="bar"><h1></h1></div>` +
     (model.strip
       ? `<div class="strip">${model.strip.labels.map((_, i) => `<div class="s${i}"></div>`).join("")}</div>`
       : "") +
@@ -348,7 +329,7 @@ export function shellFaces(model: ShellModel): string[] {
       g.kind === "title" ? [g.title, ...(g.subtitle ? [g.subtitle] : [])] : [],
     ),
   ];
-  return [...new Set(texts.map((t) => t.face)), ...(model.actions.length > 0 ? [ICON_FONT.file] : [])];
+  return [...new Set(texts.map((t) => t.face))];
 }
 
 /** Adds the shell to an export's index.html; returns the font faces it draws with. */
