@@ -110,7 +110,7 @@ for (const hang of hangCases) {
         () => assert.fail("the monkey finished on a page that stopped answering"),
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       );
-      // the limit, the screenshot's own bound and a little slack
+      // the limit, the probes of what still answers, the screenshot's own bound and a little slack
       assert.ok(Date.now() - started < 500 + 20_000, `took ${Date.now() - started} ms`);
 
       assert.match(failure, hang.expected);
