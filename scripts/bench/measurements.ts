@@ -1,6 +1,7 @@
 import { androidBundleSize } from "./androidBundle";
 import { bundleSize } from "./bundleSize";
 import { cropEncode } from "./cropEncode";
+import { favouritesScreen } from "./favouritesScreen";
 import { firstDashboardPaint } from "./firstDashboardPaint";
 import { galleryScrolling } from "./galleryScrolling";
 import { heapAfterScrolling } from "./heapAfterScrolling";
@@ -26,5 +27,6 @@ export function benchMeasurements(): readonly Measurement[] {
     tileTapToViewer,
     cropEncode,
     heapAfterScrolling,
+    favouritesScreen,
   ];
 }
