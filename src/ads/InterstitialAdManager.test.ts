@@ -241,6 +241,15 @@ describe("InterstitialAdManager", () => {
     expect((await ctx.navigate()).held).toBe(false);
   });
 
+  it("holds no navigation while not marked ready, even with a loaded unit past its warm-up", async () => {
+    const ctx = setUp();
+    await warmUp(ctx);
+    ctx.manager.ready = false;
+    expect((await ctx.navigate()).held).toBe(false);
+    ctx.manager.ready = true;
+    expect((await ctx.navigate()).held).toBe(true);
+  });
+
   it("refuses to work before it is marked ready, and with no ready unit proceeds without an ad", async () => {
     const ctx = setUp({ network: { interstitial: "hold" } });
     ctx.manager.ready = false;

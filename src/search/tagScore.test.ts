@@ -27,6 +27,12 @@ describe("scoreTagText", () => {
     ["🎨 art", "🎨", true, 0],
     ["art 🎨", "🎨", true, 0.04],
     ["photo", "", false, 1],
+    // an empty query matches nothing, not even an empty key
+    ["", "", false, 1],
+    // a key equal to a query of over 32 characters is still an exact match
+    [x(40), x(40), true, 0],
+    // the spaces around a long query's words make no empty word, which every key would contain
+    ["photo gallery 150", ` ${"z".repeat(33)} `, false, 1],
   ];
 
   it.each(cases)("%j against %j", (key, query, matches, score) => {

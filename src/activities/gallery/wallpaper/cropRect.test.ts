@@ -97,6 +97,45 @@ describe("moving and resizing", () => {
   it("stops a move at the picture's edges", () => {
     const rect = { x: 100, y: 100, width: 500, height: 1000 };
     expect(moveCropRect(rect, -400, 5000, picture)).toEqual({ ...rect, x: 0, y: 2000 });
+    expect(moveCropRect(rect, 5000, -400, picture)).toEqual({ ...rect, x: 1500, y: 0 });
+  });
+
+  // (rectangle, drag) → the resized rectangle; the larger of the two growths wins, the top-left stays.
+  it.each<[string, Rect, number, number, Rect]>([
+    [
+      "a drag down grows by dy × aspect",
+      { x: 100, y: 100, width: 500, height: 1000 },
+      0,
+      200,
+      { x: 100, y: 100, width: 600, height: 1200 },
+    ],
+    [
+      "a drag up shrinks by dy × aspect",
+      { x: 100, y: 100, width: 500, height: 1000 },
+      10,
+      -400,
+      { x: 100, y: 100, width: 300, height: 600 },
+    ],
+    [
+      "the larger growth of both wins",
+      { x: 100, y: 100, width: 500, height: 1000 },
+      150,
+      200,
+      { x: 100, y: 100, width: 650, height: 1300 },
+    ],
+    [
+      "the bottom edge stops a drag down",
+      { x: 0, y: 2000, width: 400, height: 800 },
+      0,
+      5000,
+      { x: 0, y: 2000, width: 500, height: 1000 },
+    ],
+  ])("resizing: %s", (_name, rect, dx, dy, expected) => {
+    const resized = resizeCropRect(rect, dx, dy, picture, aspect);
+    expect(resized.x).toBe(expected.x);
+    expect(resized.y).toBe(expected.y);
+    expect(resized.width).toBeCloseTo(expected.width, 9);
+    expect(resized.height).toBeCloseTo(expected.height, 9);
   });
 
   it("grows from the bottom-right corner up to the nearer edge and no smaller than the minimum", () => {
@@ -122,6 +161,22 @@ describe("moving and resizing", () => {
       width: 900,
       height: 2000,
     });
+  });
+
+  // Rounding never reaches past the edges, and keeps at least one pixel.
+  it.each<[string, Rect, Rect]>([
+    [
+      "a rectangle rounded past the right and bottom edges",
+      { x: 1549.6, y: 0.6, width: 900.6, height: 1999.6 },
+      { x: 1550, y: 1, width: 900, height: 1999 },
+    ],
+    [
+      "a sliver at the far corner",
+      { x: 2449.8, y: 1999.7, width: 0.4, height: 0.4 },
+      { x: 2449, y: 1999, width: 1, height: 1 },
+    ],
+  ])("whole pixels: %s", (_name, rect, expected) => {
+    expect(pixelRect(rect, { width: 2450, height: 2000 })).toEqual(expected);
   });
 });
 
