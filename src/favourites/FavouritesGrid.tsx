@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import type { TextStyle } from "react-native";
 
 import { GRID_SPACING, cellPadding } from "@/activities/gallery/GalleryGrid";
@@ -25,7 +25,8 @@ const CAPTION_LINE = 18;
 /** A gallery's grid of square tiles over a kept list of pictures, each tile optionally captioned. */
 export function FavouritesGrid(props: FavouritesGridProps) {
   const { items, columns, captions, captionStyle, onTilePress, errorColor, progressColor, testID } = props;
-  const [width, setWidth] = useState(0);
+  // The grid fills the screen's width: drawn at once at the window's width, corrected by its layout.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
 
   const renderItem = useCallback(
