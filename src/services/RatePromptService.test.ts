@@ -157,6 +157,24 @@ describe("RatePromptService conditions", () => {
       "dialog",
       { minimumDate: 1_700_000_000, launches: 1, doNotOpenAgain: true },
     ],
+    // The latest instant a date can hold is still a date: kept, so the prompt waits.
+    [
+      "a date at the latest instant",
+      { minimumDate: 8_640_000_000_000_000, launches: 2 },
+      T0,
+      "later",
+      "none",
+      { minimumDate: 8_640_000_000_000_000, launches: 3, doNotOpenAgain: false },
+    ],
+    // A count below zero is no count: the prompt is not held back for that many starts.
+    [
+      "a launch count below zero",
+      { minimumDate: T0 - 1, launches: -5 },
+      later,
+      "later",
+      "dialog",
+      { minimumDate: later + DAY_MS, launches: 1, doNotOpenAgain: false },
+    ],
     [
       "values of the wrong type read as absent and are rewritten",
       { minimumDate: 'raw:"tomorrow"', launches: 2.5, doNotOpenAgain: "raw:1" },
