@@ -196,8 +196,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const visit = (url: string) => {
     if (insideApp(url, origin)) paths.add(new URL(url).pathname);
   };
+  // Set by every navigation of the page, and at first for what happened before the run: only a
+  // navigation can leave a blank page (see below).
+  let navigated = true;
   page.on("framenavigated", (frame) => {
     if (frame !== page.mainFrame()) return;
+    navigated = true;
     note(`[navigated] ${frame.url()}`);
     visit(frame.url());
   });
@@ -234,6 +238,8 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   // turns wait for a drawn frame, so they never arrive and never return. A user sees a frozen
   // screen and reloads; the monkey does the same, and counts it.
   const reloadBlankPage = async (): Promise<boolean> => {
+    if (!navigated) return false;
+    navigated = false;
     const blank = await step("page.evaluate (blank page check)", () =>
       page.evaluate(() => document.readyState === "complete" && document.childNodes.length === 0),
     );
