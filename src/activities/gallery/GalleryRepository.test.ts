@@ -209,6 +209,27 @@ describe("CloudStorageGalleryRepository, online", () => {
     );
   });
 
+  it("takes only http and https download addresses, and never a stored one that is no web address", async () => {
+    const files = pathsOf(4);
+    const { repository, storage, preferences } = setUp({ files });
+    // [address the service gives, address stored from before, picture shown]
+    const cases: [string, string | null, string][] = [
+      ["http://10.0.2.2:9199/o/p00?alt=media", null, "http://10.0.2.2:9199/o/p00?alt=media"],
+      ["HTTPS://Storage.test/p01", null, "HTTPS://Storage.test/p01"],
+      ["javascript:https://storage.test/p02", "ftp://stored.test/p02", CLOUD_IMAGE_PLACEHOLDER],
+      ["xhttps://storage.test/p03", null, CLOUD_IMAGE_PLACEHOLDER],
+    ];
+    const store = await preferences.load();
+    cases.forEach(([given, stored], i) => {
+      storage.urls.set(files[i] as string, given);
+      if (stored !== null) store.setString(`AIzaSyTestKey${files[i]}`, stored);
+    });
+    const response = await repository.fetchPage(request(0, 10));
+    expect(response.data.map((item) => (item.image.kind === "network" ? item.image.url : ""))).toEqual(
+      cases.map(([, , shown]) => shown),
+    );
+  });
+
   it("asks for download URLs one at a time, in listing order", async () => {
     const { repository, storage } = setUp({ files: pathsOf(3) });
     let running = 0;
