@@ -218,9 +218,26 @@ describe("hubOrigin", () => {
     ["http://127.0.0.1:8080", "http://127.0.0.1:8080"],
     ["http://localhost:49152/", "http://localhost:49152"],
     ["http://10.0.2.2:8080", "http://10.0.2.2:8080"],
+    ["  https://hub.example.com/  ", "https://hub.example.com"],
+    ["https://user:secret@hub.example.com/x", "https://hub.example.com"],
+    ["http://[::1]:8080/x", "http://[::1]:8080"],
+    ["http://localhost/x", "http://localhost"],
+    ["http://127.0.0.100:8080", "http://127.0.0.100:8080"],
+    // only the loopback hosts themselves keep plain http and their port
+    ["http://localhost.example.com:8080", "https://localhost.example.com"],
+    ["http://hub.localhost:8080", "https://hub.localhost"],
+    ["http://127.0.0.1.example.com:8080", "https://127.0.0.1.example.com"],
+    ["ftp://localhost:21", "https://localhost"],
   ])("%s → %s", (base, origin) => {
     expect(hubOrigin(base)).toBe(origin);
   });
+
+  it.each(["", "https://", "https:///path", "user@"])(
+    "refuses the base address %j, which names no host",
+    (base) => {
+      expect(() => hubOrigin(base)).toThrow(`Hub base address has no host: ${base}`);
+    },
+  );
 });
 
 describe("event signature", () => {
