@@ -241,6 +241,12 @@ describe("InterstitialAdManager", () => {
     expect((await ctx.navigate()).held).toBe(false);
   });
 
+  it("asks for a unit once while its load is pending, however many passes come", async () => {
+    const ctx = setUp({ network: { interstitial: "hold" } });
+    for (let i = 0; i < 6; i++) expect((await ctx.navigate()).held).toBe(false);
+    expect(ctx.network.calls.filter((call) => call.startsWith("loadInterstitial"))).toHaveLength(1);
+  });
+
   it("holds no navigation while not marked ready, even with a loaded unit past its warm-up", async () => {
     const ctx = setUp();
     await warmUp(ctx);
