@@ -1,5 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { render } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import type { ReactElement } from "react";
 
 import { AppContextProvider } from "@/core/AppContext";
@@ -9,7 +10,7 @@ import type { AppConfig } from "@/core/config/AppConfig";
 import type { Services } from "@/core/startup/Services";
 import { createFakePlatform } from "@/platform/fakePlatform";
 
-/** Renders a piece of UI inside the app's context and a navigation container, with fakes. */
+/** Renders a piece of UI under StrictMode inside the app's context and a navigation container, with fakes. */
 export function renderWithApp(ui: ReactElement, options: { config?: AppConfig } = {}) {
   const config = options.config ?? buildAppConfig();
   const platform = createFakePlatform();
@@ -19,10 +20,13 @@ export function renderWithApp(ui: ReactElement, options: { config?: AppConfig } 
     logEvent,
     navigator: new ActivityNavigator({ logEvent, capture: (e, h) => platform.errorReporting.capture(e, h) }),
   };
+  // StrictMode mounts, unmounts and mounts again, as a screen detached and attached again would.
   const result = render(
-    <AppContextProvider value={{ config, services, platform }}>
-      <NavigationContainer>{ui}</NavigationContainer>
-    </AppContextProvider>,
+    <StrictMode>
+      <AppContextProvider value={{ config, services, platform }}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </AppContextProvider>
+    </StrictMode>,
   );
   return { ...result, config, platform, services, events };
 }
