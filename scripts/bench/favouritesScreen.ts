@@ -1,10 +1,9 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Page } from "playwright-core";
-
 import { keepNamesShim } from "../chromium/pageShims";
 import { projectRoot } from "../serve/exportWeb";
+import { startFrameRecorder, takeFrameGaps } from "./frameGaps";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
 import { median } from "./Measurement";
 
@@ -27,27 +26,6 @@ function fiftyFavourites(): string {
   }));
   // The preferences store keeps each value as JSON; the favourites value is itself a JSON text.
   return JSON.stringify(JSON.stringify({ version: 1, favourites }));
-}
-
-async function startFrameRecorder(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const gaps: number[] = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      gaps.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    (window as unknown as { __frameGaps: number[] }).__frameGaps = gaps;
-  });
-}
-
-async function takeFrameGaps(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const host = window as unknown as { __frameGaps: number[] };
-    return host.__frameGaps.splice(0);
-  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { keepNamesShim } from "../chromium/pageShims";
+import { startFrameRecorder, takeFrameGaps } from "./frameGaps";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
 import { median } from "./Measurement";
 
@@ -12,25 +13,6 @@ const PACKS = [
 const PACK_03 = PACKS[2];
 const ONLINE_PACK = "photogalleryfirebase_1693029336_977e634bdf";
 const phone = { width: 412, height: 915 };
-
-/** Records the gap between animation frames from now on, in the page. */
-async function startFrameRecorder(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const gaps: number[] = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      gaps.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    (window as unknown as { __frameGaps: number[] }).__frameGaps = gaps;
-  });
-}
-
-async function frameGaps(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { __frameGaps: number[] }).__frameGaps.slice());
-}
 
 /** Flings the grid with the mouse wheel: one large wheel turn per frame budget, down to the end. */
 async function flingToEnd(page: Page, lastTile: string): Promise<void> {
@@ -93,7 +75,7 @@ export const galleryScrolling: Measurement = {
       await page.waitForTimeout(500);
       await startFrameRecorder(page);
       await flingToEnd(page, "gallery-tile-49");
-      const gaps = await frameGaps(page);
+      const gaps = await takeFrameGaps(page);
       longFrames.push(gaps.filter((gap) => gap > 50).length);
       worstFrames.push(Math.max(...gaps));
       await close();
