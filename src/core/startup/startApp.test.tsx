@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import type { ReactElement } from "react";
-import { Platform } from "react-native";
 
 import { activityScreens } from "@/activities/activityScreens";
 import { createFakeDirection } from "@/platform/direction/fake";
@@ -67,15 +66,21 @@ describe("startApp", () => {
   });
 
   it.each([
-    ["web", true],
-    ["android", false],
-  ] as const)("on %s, attaches the root while the font files are still loading: %p", async (os, attached) => {
-    jest.replaceProperty(Platform, "OS", os);
-    const { root } = await start({
-      fonts: { ...fakeFontService, load: () => new Promise<void>(() => undefined) },
-    });
-    expect(root !== null).toBe(attached);
-  });
+    ["the browser, which swaps faces in", false, true],
+    ["Android, which needs its faces first", true, false],
+  ] as const)(
+    "on %s, attaches the root while the font files are still loading: %p",
+    async (_, waits, attached) => {
+      const { root } = await start({
+        fonts: {
+          ...fakeFontService,
+          firstScreenWaitsForFaces: waits,
+          load: () => new Promise<void>(() => undefined),
+        },
+      });
+      expect(root !== null).toBe(attached);
+    },
+  );
 
   it.each<[string, Parameters<typeof createFakePlatform>[0], Partial<StartupHooks>]>([
     [

@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { Platform as ReactNativePlatform } from "react-native";
 
 import { AdServices } from "@/ads/AdServices";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
@@ -108,10 +107,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
 
   const services = (options.createServices ?? defaultServices)(config, platform, preferences);
   const fonts = platform.fonts.load().catch(() => undefined);
-  // Android draws nothing in a face before it is registered, so the first screen waits for them. The
-  // page declares the first screen's faces itself and the browser swaps each in when it arrives:
-  // holding the first screen for the files would only keep it black longer.
-  const fontsBeforeAttach = ReactNativePlatform.OS === "web" ? Promise.resolve() : fonts;
+  const fontsBeforeAttach = platform.fonts.firstScreenWaitsForFaces ? fonts : Promise.resolve();
   const initialRoute = platform.linking.initialRoute().catch(() => null);
 
   let ran = false;

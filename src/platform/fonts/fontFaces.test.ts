@@ -71,4 +71,12 @@ describe("loading", () => {
     expect(map.Roboto_300Light).toMatchObject({ weight: 300, display: "swap" });
     expect(map.Lato_700Bold).toMatchObject({ weight: 700 });
   });
+
+  it.each([
+    ["./index", true],
+    ["./index.web", false],
+  ])("%s: the first screen waits for the faces: %p", (variant, waits) => {
+    jest.doMock("expo-font", () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: "swap" } }));
+    expect(jest.requireActual<ServiceModule>(variant).fontService.firstScreenWaitsForFaces).toBe(waits);
+  });
 });

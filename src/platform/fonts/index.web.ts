@@ -25,5 +25,6 @@ function webFontMap(): Record<string, FontResource> {
 
 export const fontService: FontService = {
   load: () => loadAsync(webFontMap()),
+  firstScreenWaitsForFaces: false,
   familyFor: (family, weight) => fontFaceName(family, weight),
 };
