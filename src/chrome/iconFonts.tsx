@@ -15,6 +15,7 @@ export const MATERIAL_GLYPHS = {
   crop: 0xe3be,
   error: 0xe000,
   "error-outline": 0xe001,
+  "file-download": 0xe2c4,
   home: 0xe88a,
   lock: 0xe897,
   menu: 0xe5d2,

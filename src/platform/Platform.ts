@@ -13,6 +13,7 @@ import type { LocaleService } from "./locale/types";
 import type { MetricsService } from "./metrics/types";
 import type { PreferencesService } from "./preferences/types";
 import type { PushService } from "./push/types";
+import type { SavePictureService } from "./savePicture/types";
 import type { ShareService } from "./share/types";
 import type { SplashService } from "./splash/types";
 import type { SystemBarsService } from "./systemBars/types";
@@ -50,6 +51,7 @@ export type Platform = {
   imageFiles: ImageFilesService;
   imageCrop: ImageCropService;
   shareFile: ShareFileService;
+  savePicture: SavePictureService;
   wallpaper: WallpaperService;
   cloudStorage: CloudStorageService;
   connectivity: ConnectivityService;

@@ -14,6 +14,7 @@ import { createMetricsService } from "./metrics";
 import type { Platform } from "./Platform";
 import { createPreferencesService } from "./preferences";
 import { createPushService } from "./push";
+import { createSavePictureService } from "./savePicture";
 import { createShareService } from "./share";
 import { createSplashService } from "./splash";
 import { createSystemBarsService } from "./systemBars";
@@ -53,6 +54,7 @@ export function createPlatform(): Platform {
     imageFiles: createImageFilesService(tempFiles),
     imageCrop: createImageCropService(),
     shareFile: createShareFileService(tempFiles),
+    savePicture: createSavePictureService(tempFiles),
     wallpaper: createWallpaperService(),
     cloudStorage: createCloudStorageService(),
     connectivity: createConnectivityService(),

@@ -14,6 +14,7 @@ import { createFakeMetrics } from "./metrics/fake";
 import type { Platform } from "./Platform";
 import { createFakePreferences } from "./preferences/fake";
 import { createFakePush } from "./push/fake";
+import { createFakeSavePicture } from "./savePicture/fake";
 import { createFakeShare } from "./share/fake";
 import { createFakeSplash } from "./splash/fake";
 import { createFakeSystemBars } from "./systemBars/fake";
@@ -51,6 +52,7 @@ function defaultFakes() {
     imageFiles: createFakeImageFiles(),
     imageCrop: createFakeImageCrop(),
     shareFile: createFakeShareFile(),
+    savePicture: createFakeSavePicture(),
     wallpaper: createFakeWallpaper(),
     cloudStorage: createFakeCloudStorage(),
     connectivity: createFakeConnectivity(),

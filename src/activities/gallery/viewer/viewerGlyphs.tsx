@@ -8,6 +8,7 @@ const MATERIAL: Readonly<Record<number, MaterialGlyphName>> = {
   0xe6ff: "zoom-out-map",
   0xe593: "share",
   0xe6ca: "wallpaper",
+  0xe2c4: "file-download",
   0xe16a: "close",
   0xe1a3: "crop",
   0xe318: "home",
