@@ -12,7 +12,9 @@ import { PushSetup } from "./PushSetup";
 
 const config = buildAppConfig();
 const routes = new Set(config.activities.map((entry) => entry.descriptor.route));
-const routeWords = [...routes].map((route) => route.slice(1));
+/** A screen that opens by its path alone, beside the activities. */
+const FAVOURITES = { name: "Favourites", path: "favourites" };
+const routeWords = [...[...routes].map((route) => route.slice(1)), FAVOURITES.path];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -29,9 +31,13 @@ function setUp(options: { ready: boolean; unopenable: boolean }) {
     logEvent: () => undefined,
     capture: async () => undefined,
   });
-  new PushSetup(navigator, config.activities, { push, urlLauncher, errorReporting, activityNavigator }).start(
-    config.pushAppId,
-  );
+  new PushSetup(navigator, config.activities, {
+    push,
+    urlLauncher,
+    errorReporting,
+    activityNavigator,
+    linkedScreens: [FAVOURITES],
+  }).start(config.pushAppId);
   if (options.unopenable) {
     urlLauncher.canOpen = async () => false;
   }
@@ -58,7 +64,7 @@ const launchUrl = fc.oneof({ weight: 3, arbitrary: fc.constant(undefined) }, hos
 describe("PushSetup with hostile notification payloads", () => {
   afterEach(() => setDiagnosticLog(() => undefined));
 
-  it("never throws out of the handler, opens only configured activities or web addresses, and reports only bad paths", async () => {
+  it("never throws out of the handler, opens only configured activities, the linked screen or web addresses, and reports only bad paths", async () => {
     await fc.assert(
       fc.asyncProperty(
         launchUrl,
@@ -84,7 +90,8 @@ describe("PushSetup with hostile notification payloads", () => {
           }
           expect(app.urlLauncher.opened).toEqual([]);
           expect(app.pushed.length).toBeLessThanOrEqual(1);
-          for (const route of app.pushed) expect(routes.has(route as string)).toBe(true);
+          for (const route of app.pushed)
+            expect(routes.has(route as string) || route === FAVOURITES.name).toBe(true);
 
           const map = typeof data === "object" && data !== null && !Array.isArray(data) ? data : null;
           const path = map === null ? undefined : (map as { path?: unknown }).path;

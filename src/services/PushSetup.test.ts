@@ -30,6 +30,7 @@ function setUp(options: { ready?: boolean } = {}) {
     urlLauncher,
     errorReporting,
     activityNavigator,
+    linkedScreens: [{ name: "Favourites", path: "favourites" }],
   });
   setup.start(config.pushAppId);
   return { push, urlLauncher, errorReporting, pushed, events };
@@ -59,6 +60,7 @@ describe("PushSetup", () => {
       urlLauncher: createFakeUrlLauncher(),
       errorReporting: createFakeErrorReporting(),
       activityNavigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
+      linkedScreens: [],
     });
     expect(() => setup.start(config.pushAppId)).not.toThrow();
     expect(push.calls).toEqual(['addTrigger prompt_ios="true"', "setOpenedHandler"]);
@@ -149,6 +151,32 @@ describe("PushSetup", () => {
     const silent =
       !expected.pushed && !expected.opened && !expected.reported && payload.additionalData !== undefined;
     if (silent) expect(logged.length).toBeGreaterThan(0);
+  });
+
+  // The Favourites screen is no activity: it is pushed by its name, without the activity listeners.
+  it.each([
+    ["zenwickv3://favourites", ["Favourites"]],
+    ["zenwickV3://favourites", ["Favourites"]],
+    ["zenwickv3://favourites://more", ["Favourites"]],
+    ["zenwickv3://favourites/", ["Favourites"]],
+    ["ZENWICKV3://favourites", []],
+    ["zenwickv3://favourites/team.html", []],
+    ["zenwickv3://Favourites", []],
+  ])("the path %j pushes %j", async (path, pushed) => {
+    const app = setUp();
+    app.push.open({ additionalData: { path } });
+    await settle();
+    expect(app.pushed).toEqual(pushed);
+    expect(app.events).toEqual([]);
+    expect(app.errorReporting.captures).toEqual([]);
+  });
+
+  it("reports a Favourites path opened before the navigator is mounted", async () => {
+    const app = setUp({ ready: false });
+    app.push.open({ additionalData: { path: "zenwickv3://favourites" } });
+    await settle();
+    expect(app.pushed).toEqual([]);
+    expect(app.errorReporting.captures.length).toBe(1);
   });
 
   it("an address that no app can open opens nothing", async () => {

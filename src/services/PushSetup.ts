@@ -1,24 +1,25 @@
 import type { ActivityEntry } from "@/core/activities/ActivityEntry";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import type { ActivityNavigator } from "@/core/activities/ActivityNavigator";
-import { openActivity } from "@/core/activities/openActivity";
+import { linkedScreenOf } from "@/core/activities/linkedScreens";
+import type { LinkedScreen } from "@/core/activities/linkedScreens";
+import { openActivity, pushRoute } from "@/core/activities/openActivity";
 import type { RoutePusher } from "@/core/activities/openActivity";
+import { isDeepLink } from "@/core/config/deepLinks";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
 import type { ErrorReportingService } from "@/platform/errorReporting/types";
 import type { OpenedNotification, PushService } from "@/platform/push/types";
 import type { UrlLauncherService } from "@/platform/urlLauncher/types";
-
-const SCHEMES = ["zenwickV3://", "zenwickv3://"] as const;
 
 /** A payload text as the diagnostic log shows it: quoted and cut short. */
 const clip = (text: string) => JSON.stringify(text.length > 200 ? `${text.slice(0, 200)}…` : text);
 
 /**
  * The route a notification path names: "/" + the text between the first "://" and the next one
- * (or the end). Null when the path is not in the app's scheme, in exactly one of its two spellings.
+ * (or the end). Null when the path is not in one of the app's deep-link schemes, in its exact case.
  */
 export function routeOfNotificationPath(path: string): string | null {
-  if (!SCHEMES.some((scheme) => path.startsWith(scheme))) return null;
+  if (!isDeepLink(path)) return null;
   const rest = path.slice(path.indexOf("://") + 3);
   const end = rest.indexOf("://");
   return `/${end === -1 ? rest : rest.slice(0, end)}`;
@@ -32,11 +33,14 @@ export type PushSetupOptions = {
   urlLauncher: UrlLauncherService;
   errorReporting: ErrorReportingService;
   activityNavigator: ActivityNavigator;
+  /** The screens that are no activity but open by their path (the Favourites screen). */
+  linkedScreens: readonly LinkedScreen[];
 };
 
 /**
  * Registers the app with the push service and handles opened notifications: a web launch address
- * opens in the browser, else the additional data's "path" opens one of the app's activities.
+ * opens in the browser, else the additional data's "path" opens one of the app's activities, or
+ * one of the screens that open by their path.
  */
 export class PushSetup {
   private readonly navigator: NotificationNavigator;
@@ -99,11 +103,16 @@ export class PushSetup {
       return;
     }
     const entry = findActivity(this.activities, route);
-    if (entry === null) {
+    const screen = entry === null ? linkedScreenOf(this.options.linkedScreens, route) : null;
+    if (entry === null && screen === null) {
       diagnosticLog(`Notification path names no activity: ${clip(path)}`);
       return;
     }
     if (!this.navigator.isReady()) throw new Error(`No navigator to open ${route} from a notification`);
-    await openActivity(this.options.activityNavigator, entry.descriptor, this.navigator);
+    if (entry !== null) {
+      await openActivity(this.options.activityNavigator, entry.descriptor, this.navigator);
+    } else if (screen !== null) {
+      pushRoute(this.navigator, screen.name);
+    }
   };
 }

@@ -33,7 +33,7 @@ function EngagementWrapper({ navigator, children }: { navigator: AppNavigatorRef
  */
 export function engagementHooks(): Pick<StartupHooks, "onRootStart" | "NavigatorWrapper"> {
   return {
-    onRootStart: ({ config, services, platform }, navigator) => {
+    onRootStart: ({ config, services, platform }, navigator, linkedScreens) => {
       try {
         services.ratePrompt?.initialize(config).catch(() => undefined);
       } catch (error) {
@@ -44,6 +44,7 @@ export function engagementHooks(): Pick<StartupHooks, "onRootStart" | "Navigator
         urlLauncher: platform.urlLauncher,
         errorReporting: platform.errorReporting,
         activityNavigator: services.navigator,
+        linkedScreens,
       }).start(config.pushAppId);
     },
     NavigatorWrapper: EngagementWrapper,

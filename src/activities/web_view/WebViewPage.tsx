@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef } from "react";
 
 import { ActivityScaffold } from "@/chrome/ActivityScaffold";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
-import { openActivity } from "@/core/activities/openActivity";
+import { useLinkedScreens } from "@/core/activities/linkedScreens";
+import { openActivity, pushRoute } from "@/core/activities/openActivity";
 import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
 import { developerLog } from "@/core/logging/developerLog";
 import { useCubitState } from "@/state/useCubit";
@@ -38,6 +39,7 @@ function PageWebView({ descriptor, cubit }: { descriptor: WebViewActivityConfig;
   const services = useServices();
   const platform = usePlatform();
   const navigation = useNavigation();
+  const linkedScreens = useLinkedScreens();
   const state = useCubitState(cubit);
 
   const mounted = useRef(true);
@@ -51,6 +53,7 @@ function PageWebView({ descriptor, cubit }: { descriptor: WebViewActivityConfig;
   const links: LinkContext = useMemo(
     () => ({
       activities: config.activities,
+      linkedScreens,
       openActivity: (target) => {
         openActivity(services.navigator, target, navigation).catch((error: unknown) =>
           developerLog(errorText(error)),
@@ -68,6 +71,7 @@ function PageWebView({ descriptor, cubit }: { descriptor: WebViewActivityConfig;
           rest,
         ).catch((error: unknown) => developerLog(errorText(error)));
       },
+      openScreen: (name) => pushRoute(navigation, name),
       launchExternal: (url) => {
         // Nobody awaits the hand-over: a failure goes to error reporting, nothing is shown.
         launchExternal(platform.urlLauncher, url).catch((error: unknown) => {
@@ -76,7 +80,7 @@ function PageWebView({ descriptor, cubit }: { descriptor: WebViewActivityConfig;
       },
       developerLog: (text) => developerLog(text),
     }),
-    [config.activities, services.navigator, navigation, platform],
+    [config.activities, linkedScreens, services.navigator, navigation, platform],
   );
 
   const { WebView } = platform.webView;

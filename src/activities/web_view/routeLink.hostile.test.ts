@@ -16,7 +16,9 @@ import { ERROR_PAGE } from "./WebPageCubit";
 
 const config = buildAppConfig();
 const routes = new Set(config.activities.map((entry) => entry.descriptor.route));
-const routeWords = [...routes].map((route) => route.slice(1));
+/** A screen that opens by its path alone, beside the activities. */
+const FAVOURITES = { name: "Favourites", path: "favourites" };
+const routeWords = [...[...routes].map((route) => route.slice(1)), FAVOURITES.path];
 const webViews = config.activities
   .map((entry) => entry.descriptor)
   .filter((d): d is WebViewActivityConfig => d.kind === "webView");
@@ -42,6 +44,7 @@ async function follow(url: string, page: WebViewActivityConfig) {
   const launcher = createFakeUrlLauncher();
   const opened: ActivityConfig[] = [];
   const subPages: WebSubPageParams[] = [];
+  const screens: string[] = [];
   const launches: Promise<void>[] = [];
   const logged: string[] = [];
   const pending: Promise<void>[] = [];
@@ -51,6 +54,7 @@ async function follow(url: string, page: WebViewActivityConfig) {
   };
   const context: LinkContext = {
     activities: config.activities,
+    linkedScreens: [FAVOURITES],
     openActivity: (descriptor) => opened.push(descriptor),
     openSubPage: (descriptor, route, rest) =>
       pending.push(
@@ -61,13 +65,14 @@ async function follow(url: string, page: WebViewActivityConfig) {
           rest,
         ),
       ),
+    openScreen: (name) => screens.push(name),
     launchExternal: (target) => launches.push(launchExternal(launcher, target)),
     developerLog: (text) => logged.push(text),
   };
   const decision = routeLink(url, page, context);
   await Promise.all(pending);
   const outcomes = await Promise.allSettled(launches);
-  return { decision, opened, subPages, outcomes, launcher, logged };
+  return { decision, opened, subPages, screens, outcomes, launcher, logged };
 }
 
 /** A bundle file as the web view resolves it: the same text, so no ".", ".." or encoding moves it. */
@@ -80,7 +85,7 @@ function resolvesToItself(path: string): boolean {
 }
 
 describe("routeLink with hostile links", () => {
-  it("answers allow or cancel, opens only configured activities, and shows only files of the page's bundles", async () => {
+  it("answers allow or cancel, opens only configured activities or the linked screen, and shows only files of the page's bundles", async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(hostileUrl(routeWords), subPageLink),
@@ -92,7 +97,10 @@ describe("routeLink with hostile links", () => {
           expect(["allow", "cancel"]).toContain(result.decision);
           expect(result.logged).toEqual([]);
           for (const descriptor of result.opened) expect(routes.has(descriptor.route)).toBe(true);
-          expect(result.opened.length + result.subPages.length).toBeLessThanOrEqual(1);
+          for (const name of result.screens) expect(name).toBe(FAVOURITES.name);
+          expect(result.opened.length + result.subPages.length + result.screens.length).toBeLessThanOrEqual(
+            1,
+          );
           for (const { route, pageFile } of result.subPages) {
             expect(webViews.map((d) => d.route)).toContain(route);
             if (pageFile !== ERROR_PAGE) {

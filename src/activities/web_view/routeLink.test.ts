@@ -19,16 +19,19 @@ function webViewDescriptor(route: string): WebViewActivityConfig {
 }
 
 /** Description of what routing started, so a table can name it. */
-type Action = "none" | `open ${string}` | `sub-page ${string} ${string}` | `launch ${string}`;
+type Action =
+  "none" | `open ${string}` | `sub-page ${string} ${string}` | `screen ${string}` | `launch ${string}`;
 
 function recordingContext(overrides: Partial<LinkContext> = {}) {
   const actions: Action[] = [];
   const logged: string[] = [];
   const context: LinkContext = {
     activities: config.activities,
+    linkedScreens: [{ name: "Favourites", path: "favourites" }],
     openActivity: (descriptor) => actions.push(`open ${descriptor.route}`),
     openSubPage: (descriptor, route, rest) =>
       actions.push(`sub-page ${descriptor.route === route ? route : "?"} ${rest}`),
+    openScreen: (name) => actions.push(`screen ${name}`),
     launchExternal: (url) => actions.push(`launch ${url}`),
     developerLog: (text) => logged.push(text),
     ...overrides,
@@ -55,6 +58,12 @@ describe("routeLink", () => {
     // a gallery has no page bundle: the rest is ignored and the gallery opens
     [`zenwickv3:/${PACK_03}/extra`, false, `open ${PACK_03}`, "cancel"],
     ["zenwickv3://photogallery_1600000000_00000a11ed", false, "none", "cancel"],
+    // a screen that opens by its path: the rest after it is ignored, as for a gallery
+    ["zenwickv3://favourites", false, "screen Favourites", "cancel"],
+    ["zenwickV3://favourites", true, "screen Favourites", "cancel"],
+    ["zenwickv3://favourites/extra", false, "screen Favourites", "cancel"],
+    ["zenwickv3://Favourites", false, "none", "cancel"],
+    ["ZENWICKV3://favourites", false, "none", "allow"],
     // other spellings of the scheme are no deep links: the web view tries them itself
     [`ZENWICKV3:/${PACK_03}`, false, "none", "allow"],
     [`Zenwickv3:/${PACK_03}`, true, "none", "allow"],

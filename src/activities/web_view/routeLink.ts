@@ -1,6 +1,9 @@
 import type { ActivityConfig, WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import type { ActivityEntry } from "@/core/activities/ActivityEntry";
+import { linkedScreenOf } from "@/core/activities/linkedScreens";
+import type { LinkedScreen } from "@/core/activities/linkedScreens";
+import { isDeepLink } from "@/core/config/deepLinks";
 import type { NavigationDecision } from "@/platform/webView/types";
 
 export type { NavigationDecision } from "@/platform/webView/types";
@@ -8,18 +11,19 @@ export type { NavigationDecision } from "@/platform/webView/types";
 /** What link routing may do besides answering: the page's ways to open things. */
 export type LinkContext = {
   readonly activities: readonly ActivityEntry[];
+  /** The screens that are no activity but open by their path (the Favourites screen). */
+  readonly linkedScreens: readonly LinkedScreen[];
   /** `openActivity` with the page's navigator (listeners and interstitial pacing apply). */
   openActivity(descriptor: ActivityConfig): void;
   /** Opens another file of a web view activity's page bundle as an extra page. */
   openSubPage(descriptor: WebViewActivityConfig, route: string, rest: string): void;
+  /** Pushes one of the linked screens by its name. */
+  openScreen(name: string): void;
   /** Hands the address to another app; started, not awaited. */
   launchExternal(url: string): void;
   /** The developer log, for deep links that failed. */
   developerLog(text: string): void;
 };
-
-/** The app's deep-link schemes, each accepted in exactly this case. */
-export const DEEP_LINK_SCHEMES = ["zenwickV3://", "zenwickv3://"] as const;
 
 const EXTERNAL_APP_PREFIXES = ["sms:", "mailto:", "market://", "tel:"] as const;
 
@@ -40,11 +44,18 @@ export function parseDeepLink(url: string): DeepLink {
   return { route: `/${routeWord}`, rest };
 }
 
-/** Opens what a deep link names: a sub-page of a page bundle, another activity, or nothing. */
+/**
+ * Opens what a deep link names: a sub-page of a page bundle, another activity, a screen that opens
+ * by its path, or nothing.
+ */
 export function followDeepLink(url: string, context: LinkContext): void {
   const { route, rest } = parseDeepLink(url);
   const entry = findActivity(context.activities, route);
-  if (entry === null) return;
+  if (entry === null) {
+    const screen = linkedScreenOf(context.linkedScreens, route);
+    if (screen !== null) context.openScreen(screen.name);
+    return;
+  }
   if (entry.descriptor.kind === "webView" && rest !== "") {
     context.openSubPage(entry.descriptor, route, rest);
   } else {
@@ -64,7 +75,7 @@ export function routeLink(
   context: LinkContext,
 ): NavigationDecision {
   if (url === "") return "allow";
-  if (DEEP_LINK_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+  if (isDeepLink(url)) {
     try {
       followDeepLink(url, context);
       return "cancel";

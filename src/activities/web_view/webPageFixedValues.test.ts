@@ -1,5 +1,7 @@
+import { deepLinkSchemes } from "@/core/config/deepLinks";
+
 import { ERROR_PAGE, isErrorPage } from "./WebPageCubit";
-import { DEEP_LINK_SCHEMES, parseDeepLink } from "./routeLink";
+import { parseDeepLink } from "./routeLink";
 import { subPageFile } from "./openSubPage";
 
 // The web pages' and link routing's fixed texts, written out: a changed value fails here.
@@ -8,8 +10,8 @@ describe("web pages' fixed values", () => {
     ["error page asset", ERROR_PAGE, "assets/vantrel_sys_zenwick_error_page.html"],
     [
       "deep-link schemes, each in exactly this case",
-      [...DEEP_LINK_SCHEMES].sort(),
-      ["zenwickV3://", "zenwickv3://"],
+      [...deepLinkSchemes()].sort(),
+      ["zenwickV3", "zenwickv3"],
     ],
     [
       "error page recognised by its name",

@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 
 import { AppContextProvider } from "@/core/AppContext";
 import type { AppContextValue } from "@/core/AppContext";
+import { deepLinkSchemes } from "@/core/config/deepLinks";
 import { toPaperTheme } from "@/core/theme/paperTheme";
 
 import { GestureRoot } from "./GestureRoot";
@@ -21,6 +22,8 @@ import {
   navigationStateObserver,
 } from "./appStateHolders";
 import { initialStack } from "./initialRoute";
+import { LinkedScreensProvider, linkedScreenOf } from "./linkedScreens";
+import type { LinkedScreen } from "./linkedScreens";
 import type { AppNavigatorRef } from "./openActivity";
 import { dispatchRouteEvents, routeEvents } from "./routeEvents";
 import type { StackRoute } from "./routeEvents";
@@ -43,13 +46,18 @@ export type RootAppProps = AppContextValue & {
   /** The route the platform started the app with, or null. */
   initialRoute: string | null;
   locale: SupportedLocale;
-  /** Runs once when the root application's state is created (rate prompt, push set-up). */
-  onStart?: (navigator: AppNavigatorRef) => void;
+  /**
+   * Runs once when the root application's state is created (rate prompt, push set-up), with the
+   * screens that links may open by their path.
+   */
+  onStart?: (navigator: AppNavigatorRef, linkedScreens: readonly LinkedScreen[]) => void;
   /** The one wrapper around the navigator (the launch notice host); passes its child through by default. */
   NavigatorWrapper?: ComponentType<{ navigator: AppNavigatorRef; children: ReactNode }>;
 };
 
 const Stack = createNativeStackNavigator();
+
+const NO_EXTRA_SCREENS: readonly ExtraScreen[] = [];
 
 function PassThrough({ children }: { children: ReactNode }) {
   return <>{children}</>;
@@ -65,7 +73,15 @@ export function pathOfRoute(route: string): string {
 }
 
 export function RootApp(props: RootAppProps) {
-  const { config, services, platform, screens, extraScreens = [], initialRoute, locale } = props;
+  const {
+    config,
+    services,
+    platform,
+    screens,
+    extraScreens = NO_EXTRA_SCREENS,
+    initialRoute,
+    locale,
+  } = props;
   const NavigatorWrapper = props.NavigatorWrapper ?? PassThrough;
 
   // State of the root application, created once.
@@ -81,11 +97,16 @@ export function RootApp(props: RootAppProps) {
     };
   });
 
+  const linkedScreens: readonly LinkedScreen[] = useMemo(
+    () => extraScreens.filter((s) => s.standalone).map(({ name, path }) => ({ name, path })),
+    [extraScreens],
+  );
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    props.onStart?.(state.navigator);
+    props.onStart?.(state.navigator, linkedScreens);
     // Runs once per process: the root application's state is created once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,14 +124,14 @@ export function RootApp(props: RootAppProps) {
   );
 
   const stackFor = (route: string | null) => {
-    const page = extraScreens.find((s) => s.standalone && route?.replace(/^\/+|\/+$/g, "") === s.path);
+    const page = linkedScreenOf(linkedScreens, route);
     if (page) return [config.dashboardRoute, page.name];
     return initialStack(route, (n) => routeTable.has(n), config.dashboardRoute);
   };
   const stateFor = (stack: readonly string[]) => ({ routes: stack.map((name) => ({ name })) });
 
   const linking: LinkingOptions<ParamListBase> = {
-    prefixes: platform.linking.prefixes(["zenwickv3", "zenwickV3"]),
+    prefixes: platform.linking.prefixes(deepLinkSchemes()),
     config: {
       screens: Object.fromEntries([
         ...[...routeTable.keys()].map((route) => [route, pathOfRoute(route)]),
@@ -137,39 +158,41 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppContextProvider value={context}>
-      <GestureRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PaperProvider theme={toPaperTheme(config.theme)}>
-            <NavigationContainer
-              ref={state.navigator}
-              theme={navigationTheme}
-              direction={locale.rightToLeft ? "rtl" : "ltr"}
-              linking={linking}
-              initialState={stateFor(stackFor(initialRoute))}
-              // The browser tab names the app, whichever screen is shown.
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                platform.errorReporting.observeNavigation(state.navigator);
-                onStateChange(state.navigator.getRootState());
-              }}
-              onStateChange={onStateChange}
-            >
-              <NavigatorWrapper navigator={state.navigator}>
-                <Stack.Navigator
-                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
-                >
-                  {[...routeTable.entries()].map(([route, component]) => (
-                    <Stack.Screen key={route} name={route} component={component} />
-                  ))}
-                  {extraScreens.map((s) => (
-                    <Stack.Screen key={s.name} name={s.name} component={s.component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigatorWrapper>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <LinkedScreensProvider value={linkedScreens}>
+        <GestureRoot>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <PaperProvider theme={toPaperTheme(config.theme)}>
+              <NavigationContainer
+                ref={state.navigator}
+                theme={navigationTheme}
+                direction={locale.rightToLeft ? "rtl" : "ltr"}
+                linking={linking}
+                initialState={stateFor(stackFor(initialRoute))}
+                // The browser tab names the app, whichever screen is shown.
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => {
+                  platform.errorReporting.observeNavigation(state.navigator);
+                  onStateChange(state.navigator.getRootState());
+                }}
+                onStateChange={onStateChange}
+              >
+                <NavigatorWrapper navigator={state.navigator}>
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
+                  >
+                    {[...routeTable.entries()].map(([route, component]) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                    {extraScreens.map((s) => (
+                      <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigatorWrapper>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </LinkedScreensProvider>
     </AppContextProvider>
   );
 }

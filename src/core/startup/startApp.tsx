@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { AdServices } from "@/ads/AdServices";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
+import type { LinkedScreen } from "@/core/activities/linkedScreens";
 import { RootApp } from "@/core/activities/RootApp";
 import type { ExtraScreen, RootAppProps } from "@/core/activities/RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
@@ -31,7 +32,9 @@ export type StartupHooks = {
   /** Starts the launch-metrics SDK and logs the launch, after the root application is attached. */
   startMetrics(config: AppConfig, services: Services): void;
   /** Runs once when the root application's state is created (rate prompt, push set-up). */
-  onRootStart: ((app: AppContextValue, navigator: AppNavigatorRef) => void) | undefined;
+  onRootStart:
+    | ((app: AppContextValue, navigator: AppNavigatorRef, linkedScreens: readonly LinkedScreen[]) => void)
+    | undefined;
   NavigatorWrapper: RootAppProps["NavigatorWrapper"];
 };
 
@@ -134,7 +137,9 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
           extraScreens={options.extraScreens}
           initialRoute={route}
           locale={locale}
-          onStart={(navigator) => hooks.onRootStart?.({ config, services, platform }, navigator)}
+          onStart={(navigator, linkedScreens) =>
+            hooks.onRootStart?.({ config, services, platform }, navigator, linkedScreens)
+          }
           NavigatorWrapper={hooks.NavigatorWrapper}
         />,
       );
