@@ -21,6 +21,7 @@ import { shareCurrentImage } from "../share/shareCurrentImage";
 import { ShareProgressDialog } from "../share/ShareProgressDialog";
 import { CropController } from "../wallpaper/CropController";
 import { CropScreen } from "../wallpaper/CropScreen";
+import { downloadWallpaperFile } from "../wallpaper/downloadWallpaperFile";
 import { setWallpaperFile } from "../wallpaper/setWallpaperFile";
 import { WallpaperApplyCubit } from "../wallpaper/WallpaperApplyCubit";
 import { WallpaperLocationDialog } from "../wallpaper/WallpaperLocationDialog";
@@ -112,6 +113,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
         platform.preferences,
         () => applying.current,
       ),
+      // a download is no wallpaper applied: it stays out of the applied history
+      (file) => downloadWallpaperFile(platform, file),
     );
     return {
       viewer,
@@ -154,7 +157,10 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     const offViewer = viewer.subscribe((state) => {
       if (state.kind === "ViewerError" && mounted.current)
         setSnack({ kind: "error", message: state.message, serial: ++serial });
-      if (state.kind === "ViewerCropReady") setLocationFile(state.file);
+      if (state.kind !== "ViewerCropReady") return;
+      // Where the platform only hands the picture over, it is downloaded: no screen to choose.
+      if (platform.wallpaper.capability.kind === "downloadsFile") void apply.downloadWallpaper(state.file);
+      else setLocationFile(state.file);
     });
     const offApply = apply.subscribe((state) => {
       if (state.kind === "ApplySucceeded")
@@ -165,7 +171,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
       offViewer();
       offApply();
     };
-  }, [holders]);
+  }, [holders, platform]);
 
   // A URI of the bytes to crop, made when the crop screen opens. It lives until the next crop or
   // the page's end, as the crop reads it after the crop screen has gone.
@@ -405,6 +411,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
                 title={title}
                 uri={cropSource.uri}
                 controller={holders.crop}
+                capability={platform.wallpaper.capability.kind}
                 onClose={() => holders.viewer.closeCrop()}
                 onCrop={(uri) =>
                   void holders.viewer.confirmCrop(cropSource.image, () => holders.crop.crop(uri))

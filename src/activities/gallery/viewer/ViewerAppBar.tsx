@@ -13,11 +13,13 @@ export type ViewerAppBarProps = {
   title: string;
   /** The leading control: the back arrow by default. */
   leading?: ReactNode;
+  /** Controls at the bar's end, after the title. */
+  trailing?: ReactNode;
   onBack?: () => void;
 };
 
 /** The app bar of the viewer and the crop screen: leading control and the current item's title. */
-export function ViewerAppBar({ theme, title, leading, onBack }: ViewerAppBarProps) {
+export function ViewerAppBar({ theme, title, leading, trailing, onBack }: ViewerAppBarProps) {
   const insets = useSafeAreaInsets();
   const style = theme.appBarStyle;
   const icon = iconStyleToProps(style.iconStyle);
@@ -37,6 +39,7 @@ export function ViewerAppBar({ theme, title, leading, onBack }: ViewerAppBarProp
       <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
         <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />
       </View>
+      {trailing}
     </View>
   );
 }

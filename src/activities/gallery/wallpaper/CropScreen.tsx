@@ -1,14 +1,19 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { View, useWindowDimensions } from "react-native";
-import { FAB, IconButton } from "react-native-paper";
+import { Button, FAB, IconButton } from "react-native-paper";
 
+import { usePlatform } from "@/core/AppContext";
+import { FALLBACK_LOCALE, supportedLocale } from "@/core/activities/supportedLocales";
 import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
+import type { WallpaperCapability } from "@/platform/wallpaper/types";
 
 import { MaterialGlyph } from "../viewer/viewerGlyphs";
 import { ViewerAppBar } from "../viewer/ViewerAppBar";
 import type { CropController } from "./CropController";
+import { CropPreview, nextPreviewMode, previewButtonLabel } from "./CropPreview";
+import type { CropPreviewMode } from "./CropPreview";
 import { CropView } from "./CropView";
 import { wallpaperAspect } from "./cropRect";
 
@@ -17,6 +22,8 @@ export type CropScreenProps = {
   title: string;
   uri: string;
   controller: CropController;
+  /** What the confirm button leads to: the screens dialog, or the cropped picture's download. */
+  capability: WallpaperCapability["kind"];
   onClose(): void;
   /** Confirms the crop of `uri`, the picture shown. */
   onCrop(uri: string): void;
@@ -24,9 +31,33 @@ export type CropScreenProps = {
   bottom?: ReactNode;
 };
 
-/** The crop step of the wallpaper flow: app bar with a close button, the crop area and its button. */
-export function CropScreen({ theme, title, uri, controller, onClose, onCrop, bottom }: CropScreenProps) {
+/** The confirm button's label: where the platform sets wallpapers, and where it only downloads them. */
+export function cropButtonLabel(capability: WallpaperCapability["kind"]): string {
+  return capability === "downloadsFile" ? "Crop and download" : "Crop and set as wallpaper";
+}
+
+/**
+ * The crop step of the wallpaper flow: app bar with a close button and the preview button, the
+ * crop area and its confirm button.
+ */
+export function CropScreen({
+  theme,
+  title,
+  uri,
+  controller,
+  capability,
+  onClose,
+  onCrop,
+  bottom,
+}: CropScreenProps) {
+  const platform = usePlatform();
   const screen = useWindowDimensions();
+  const [preview, setPreview] = useState<CropPreviewMode>("hidden");
+  // The mock-up shows the device's own screens: its locale's clock and reading direction.
+  const device = useMemo(() => {
+    const tag = platform.locale.deviceLocale() ?? FALLBACK_LOCALE;
+    return { tag, rightToLeft: supportedLocale(tag).rightToLeft };
+  }, [platform]);
   const icon = iconStyleToProps(theme.appBarStyle.iconStyle);
   // Which picture the crop area shows with its rectangle: only that one can be confirmed.
   const [readyUri, setReadyUri] = useState<string | null>(null);
@@ -49,6 +80,19 @@ export function CropScreen({ theme, title, uri, controller, onClose, onCrop, bot
             onPress={onClose}
           />
         }
+        trailing={
+          <Button
+            mode="text"
+            role="button"
+            accessibilityLabel={previewButtonLabel(preview)}
+            textColor={icon.color}
+            compact
+            style={{ marginEnd: 4 }}
+            onPress={() => setPreview(nextPreviewMode)}
+          >
+            {previewButtonLabel(preview)}
+          </Button>
+        }
       />
       <View style={{ flex: 1 }}>
         <CropView
@@ -59,10 +103,15 @@ export function CropScreen({ theme, title, uri, controller, onClose, onCrop, bot
           theme={theme}
           label={title}
           onReady={onReady}
+          overlay={
+            preview === "hidden" ? null : (
+              <CropPreview mode={preview} locale={device.tag} rightToLeft={device.rightToLeft} />
+            )
+          }
         />
         <View style={{ position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" }}>
           <FAB
-            label="Crop and set as wallpaper"
+            label={cropButtonLabel(capability)}
             icon={({ size, color }) => <MaterialGlyph codePoint={0xe1a3} size={size} color={color} />}
             disabled={!ready}
             onPress={() => {

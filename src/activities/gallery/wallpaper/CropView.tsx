@@ -1,5 +1,6 @@
 import { Image } from "expo-image";
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { PanResponder, View } from "react-native";
 import type { LayoutChangeEvent } from "react-native";
 
@@ -28,6 +29,8 @@ export type CropViewProps = {
   label?: string;
   /** The picture is shown with its rectangle (true) and can be cropped, or no longer is (false). */
   onReady?(ready: boolean): void;
+  /** Drawn over the picture inside the rectangle, under its handle; it must take no touches. */
+  overlay?: ReactNode;
 };
 
 type Box = { left: number; top: number; width: number; height: number };
@@ -72,7 +75,7 @@ function fitOf(area: Size, picture: Size): Fit {
  * a movable, resizable rectangle of the screen's shape; its one handle sits at the bottom-right
  * corner, turned by −30°.
  */
-export function CropView({ uri, aspect, controller, theme, label, onReady }: CropViewProps) {
+export function CropView({ uri, aspect, controller, theme, label, onReady, overlay }: CropViewProps) {
   const [area, setArea] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const [placed, setPlaced] = useState<Rect | null>(null);
@@ -176,6 +179,7 @@ export function CropView({ uri, aspect, controller, theme, label, onReady }: Cro
             style={{ position: "absolute", ...shown, borderWidth: 2, borderColor: "#ffffff" }}
             {...responders.move.panHandlers}
           >
+            {overlay}
             <View
               testID="crop-handle"
               aria-label="Resize crop area"
