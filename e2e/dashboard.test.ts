@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { openApp, waitForText } from "./support/app";
 
@@ -21,6 +21,20 @@ const PACK_01_TILE = "Offline Wallpaper Pack 01, 100% Zero Data Usage";
 async function waitForGrid(page: Page): Promise<void> {
   await page.getByTestId("search-result").first().waitFor({ state: "detached" });
   await page.getByRole("button", { name: PACK_01_TILE, exact: true }).waitFor();
+}
+
+/**
+ * Waits for `screen` after a navigation. Once the ads' warm-up is over (two to five openings, drawn at
+ * random) an interstitial may cover the navigation: the user closes it, and the screen is then shown.
+ */
+async function pastInterstitial(page: Page, screen: Locator): Promise<void> {
+  const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+  await screen.or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await page.getByRole("button", { name: "Close ad", exact: true }).click();
+    await ad.waitFor({ state: "detached" });
+  }
+  await screen.waitFor();
 }
 
 async function headerHeight(page: Page): Promise<number> {
@@ -144,10 +158,10 @@ test("the dashboard keeps its scroll position under another screen, with the in-
     await page
       .getByRole("button", { name: "Online Wallpaper Pack, Internet Connection is Required!", exact: true })
       .click();
-    await page.getByRole("main", { name: "Gallery page" }).waitFor();
+    await pastInterstitial(page, page.getByRole("main", { name: "Gallery page" }));
     if (leave === "arrow") await page.getByRole("button", { name: "Back", exact: true }).last().click();
     else await page.goBack();
-    await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+    await pastInterstitial(page, page.getByRole("main", { name: "Dashboard page" }));
     await page.waitForFunction((y) => {
       const el = document.querySelector('[data-testid="dashboard-scroll"]');
       return el !== null && Math.abs(el.scrollTop - y) <= 1;
