@@ -1,0 +1,67 @@
+import { memo } from "react";
+import { View } from "react-native";
+import { FAB } from "react-native-paper";
+
+import type { GalleryItem } from "@/core/config/gallery";
+import type { ThemeRecord } from "@/core/theme/types";
+import { FavouriteButton } from "@/favourites/FavouriteButton";
+
+import { ViewerAppBar } from "./ViewerAppBar";
+import { MaterialGlyph } from "./viewerGlyphs";
+
+export type ViewerButtonsProps = {
+  theme: ThemeRecord;
+  title: string;
+  /** The picture shown, or undefined while there is none. */
+  item: GalleryItem | undefined;
+  galleryRoute: string;
+  /** The edge the buttons line up on: the right one, the left one in a right-to-left layout. */
+  columnSide: "left" | "right";
+  onBack(): void;
+  onSave(): void;
+  onZoom(): void;
+  onShare(): void;
+  onSetWallpaper(): void;
+};
+
+/**
+ * The viewer's controls: the app bar titled with the shown item, and bottom-right the buttons
+ * lined up on the right edge (a right-to-left layout mirrors both: bottom-left, on the left edge).
+ */
+export const ViewerButtons = memo(function ViewerButtons(props: ViewerButtonsProps) {
+  const { theme, item } = props;
+  return (
+    <>
+      <ViewerAppBar theme={theme} title={props.title} onBack={props.onBack} />
+      <View style={{ position: "absolute", [props.columnSide]: 16, bottom: 16, alignItems: "flex-end" }}>
+        <FavouriteButton item={item} galleryRoute={props.galleryRoute} />
+        <FAB
+          accessibilityLabel="Save"
+          icon={({ size, color }) => <MaterialGlyph codePoint={0xe2c4} size={size} color={color} />}
+          onPress={props.onSave}
+          style={{ marginBottom: 8, borderRadius: 28 }}
+        />
+        <FAB
+          accessibilityLabel="zoom"
+          icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
+          onPress={props.onZoom}
+          style={{ borderRadius: 28 }}
+        />
+        <FAB
+          accessibilityLabel="share"
+          icon={({ size, color }) => <MaterialGlyph codePoint={0xe593} size={size} color={color} />}
+          onPress={props.onShare}
+          style={{ marginTop: 8, borderRadius: 28 }}
+        />
+        <View style={{ marginTop: 8, direction: "rtl" }}>
+          <FAB
+            label="SET AS WALLPAPER"
+            accessibilityLabel="SET AS WALLPAPER"
+            icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ca} size={size} color={color} />}
+            onPress={props.onSetWallpaper}
+          />
+        </View>
+      </View>
+    </>
+  );
+});
