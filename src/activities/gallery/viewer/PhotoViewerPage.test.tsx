@@ -8,6 +8,7 @@ import { pack03Descriptor } from "@/core/config/generated/descriptors";
 import type { GalleryItem } from "@/core/config/gallery";
 import type { FakeImageCrop } from "@/platform/imageCrop/fake";
 import type { FakeImageFiles } from "@/platform/imageFiles/fake";
+import type { FakeSavePicture } from "@/platform/savePicture/fake";
 import type { FakeShareFile } from "@/platform/shareFile/fake";
 import type { FakeTempFiles } from "@/platform/tempFiles/fake";
 import type { FakeWallpaper } from "@/platform/wallpaper/fake";
@@ -53,6 +54,57 @@ describe("PhotoViewerPage", () => {
     const shared = platform.shareFile as FakeShareFile;
     await waitFor(() => expect(shared.calls).toHaveLength(1));
     expect(shared.calls[0]!.paths).toEqual([`/tmp/${image.path.slice(image.path.lastIndexOf("/") + 1)}`]);
+  });
+
+  describe("Save", () => {
+    it.each([
+      [{ kind: "saved", place: "pictures" } as const, "Saved to Pictures"],
+      [{ kind: "saved", place: "downloads" } as const, "Downloaded"],
+      [
+        { kind: "notAllowed" } as const,
+        "Not saved: allow this app to store photos in your device's Settings › Apps › Permissions.",
+      ],
+      [{ kind: "failed", message: "disk full" } as const, "Not saved: the picture could not be stored."],
+    ])(
+      "hands the shown picture's bytes over in the app's album and shows what became of it (%o)",
+      async (result, line) => {
+        const { platform } = open(1);
+        const image = items[1]!.image;
+        if (image.kind !== "asset") throw new Error("pack 03 ships its pictures");
+        (platform.imageFiles as FakeImageFiles).assets.set(image.path, JPEG);
+        const saver = platform.savePicture as FakeSavePicture;
+        saver.result = result;
+        fireEvent.press(screen.getByLabelText("Save"));
+        expect(await screen.findByText(line)).toBeTruthy();
+        expect(saver.calls).toEqual([
+          {
+            bytes: JPEG,
+            fileName: image.path.slice(image.path.lastIndexOf("/") + 1),
+            mimeType: "image/jpeg",
+            album: "Lumivesta Wallpaper Offline",
+          },
+        ]);
+      },
+    );
+
+    it("says the picture cannot be read when its file is gone, and saves nothing", async () => {
+      const { platform } = open(0);
+      // The fake asset bundle holds nothing: reading the asset fails.
+      fireEvent.press(screen.getByLabelText("Save"));
+      expect(await screen.findByText("Not saved: the picture cannot be read.")).toBeTruthy();
+      expect((platform.savePicture as FakeSavePicture).calls).toEqual([]);
+      expect(screen.getByLabelText("Save")).toBeTruthy();
+    });
+
+    it("saves once for a second press while the first save runs", async () => {
+      const { platform } = open(1);
+      const image = items[1]!.image;
+      if (image.kind === "asset") (platform.imageFiles as FakeImageFiles).assets.set(image.path, JPEG);
+      fireEvent.press(screen.getByLabelText("Save"));
+      fireEvent.press(screen.getByLabelText("Save"));
+      expect(await screen.findByText("Saved to Pictures")).toBeTruthy();
+      expect((platform.savePicture as FakeSavePicture).calls).toHaveLength(1);
+    });
   });
 
   it("hides the app bar and the buttons on zoom", () => {
@@ -220,6 +272,21 @@ describe("PhotoViewerPage", () => {
     }
     expect(files.made).toHaveLength(2);
     // the last one stays while the page lives: a crop may still be reading it
+    expect(files.released).toEqual([files.made[0]]);
+    unmount();
+    expect([...files.released].sort()).toEqual([...files.made].sort());
+  });
+
+  it("releases the URI of a picture that was cropped, and of one whose crop screen was open when the page went", async () => {
+    const { platform, unmount } = await openWithPictures(0);
+    const files = platform.imageFiles as FakeImageFiles;
+    await openCropScreen();
+    cropPicture().load();
+    await act(async () => fireEvent.press(screen.getByText("Crop and set as wallpaper")));
+    await waitFor(() => expect(screen.getByText("Set wallpaper")).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId("modal-backdrop")));
+    await openCropScreen();
+    expect(files.made).toHaveLength(2);
     expect(files.released).toEqual([files.made[0]]);
     unmount();
     expect([...files.released].sort()).toEqual([...files.made].sort());
