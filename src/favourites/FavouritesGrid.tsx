@@ -3,7 +3,7 @@ import { useCallback, useState } from "react";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import type { TextStyle } from "react-native";
 
-import { GRID_SPACING, cellPadding } from "@/activities/gallery/GalleryGrid";
+import { GRID_SPACING, MirroredCell, cellPadding, useMirroredCells } from "@/activities/gallery/GalleryGrid";
 import { GalleryTile } from "@/activities/gallery/GalleryTile";
 import type { GalleryItem } from "@/core/config/gallery";
 
@@ -28,13 +28,21 @@ export function FavouritesGrid(props: FavouritesGridProps) {
   // The grid fills the screen's width: drawn at once at the window's width, corrected by its layout.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+  // Rows run the locale's way, as in a gallery: from the right in a right-to-left locale.
+  const mirrored = useMirroredCells();
 
   const renderItem = useCallback(
     ({ item, index }: { item: GalleryItem; index: number }) => {
       const { leading, trailing } = cellPadding(index, columns);
       const caption = captions?.[index];
       return (
-        <View style={{ paddingStart: leading, paddingEnd: trailing, paddingBottom: GRID_SPACING }}>
+        <View
+          style={{
+            paddingLeft: mirrored ? trailing : leading,
+            paddingRight: mirrored ? leading : trailing,
+            paddingBottom: GRID_SPACING,
+          }}
+        >
           <GalleryTile
             item={item}
             index={index}
@@ -51,7 +59,7 @@ export function FavouritesGrid(props: FavouritesGridProps) {
         </View>
       );
     },
-    [cell, columns, captions, captionStyle, errorColor, progressColor, onTilePress],
+    [cell, columns, mirrored, captions, captionStyle, errorColor, progressColor, onTilePress],
   );
 
   return (
@@ -68,6 +76,7 @@ export function FavouritesGrid(props: FavouritesGridProps) {
           numColumns={columns}
           keyExtractor={(_item, index) => String(index)}
           renderItem={renderItem}
+          CellRendererComponent={mirrored ? MirroredCell : undefined}
           extraData={`${cell} ${captions?.join("\n") ?? ""}`}
           drawDistance={120}
         />

@@ -45,6 +45,11 @@ function mirrorsCells(direction: LocaleDirection, os: PlatformOSType): boolean {
   return direction === "rtl" && os === "web";
 }
 
+/** Whether a grid of tiles has to mirror its cells itself (with `MirroredCell`). */
+export function useMirroredCells(): boolean {
+  return mirrorsCells(useLocale().direction, Platform.OS);
+}
+
 /**
  * The room beside the tile in cell `index`, on the side where its row starts (`leading`) and on
  * the other side. Columns sit W / columns apart; column c's tile moves c × spacing / columns
@@ -62,7 +67,7 @@ export function cellPadding(index: number, columns: number): { leading: number; 
 type CellProps = ComponentProps<typeof View> & { index: number };
 
 /** FlashList's cell container placed from the right edge: its `left` offset becomes a `right` one. */
-function MirroredCell({ index: _index, style, ...rest }: CellProps) {
+export function MirroredCell({ index: _index, style, ...rest }: CellProps) {
   const { left, ...placed } = StyleSheet.flatten(style) ?? {};
   return <View {...rest} style={[placed, { right: left }]} />;
 }
@@ -98,7 +103,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const offset = useRef(0);
   const [width, setWidth] = useState(0);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
-  const mirrored = mirrorsCells(useLocale().direction, Platform.OS);
+  const mirrored = useMirroredCells();
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
