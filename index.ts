@@ -1,7 +1,7 @@
 import { registerRootComponent } from "expo";
 
 import { activityScreens } from "@/activities/activityScreens";
-import { photoViewerScreen } from "@/activities/gallery/viewer/photoViewerScreen";
+import { photoViewerExtraScreen } from "@/activities/gallery/viewer/photoViewerExtraScreen";
 import { webSubPageScreen } from "@/activities/web_view/webSubPageScreen";
 import { withNativeAdSlot } from "@/ads/dashboardNativeAdSlot";
 import { favouritesScreen } from "@/favourites/favouritesScreen";
@@ -22,7 +22,7 @@ const engagement = engagementHooks();
 void startApp({
   platform,
   screens: activityScreens,
-  extraScreens: [webSubPageScreen, photoViewerScreen(), favouritesScreen],
+  extraScreens: [webSubPageScreen, photoViewerExtraScreen(), favouritesScreen],
   attach,
   hooks: {
     ...telemetryHooks(platform),

@@ -70,7 +70,7 @@ async function renderPage(seed: Record<string, unknown>, locale = "en-US") {
     </StrictMode>,
   );
   await act(async () => undefined);
-  return { navigator, opened };
+  return { navigator, opened, services };
 }
 
 async function layOut(grid: "favourites-grid" | "applied-grid") {
@@ -97,7 +97,7 @@ describe("FavouritesPage", () => {
   });
 
   it("shows the favourites that can still be shown, newest first, and a tap opens the viewer over that list", async () => {
-    const { navigator, opened } = await renderPage(stored([shipped150, gonePack, cloudAurora]));
+    const { navigator, opened, services } = await renderPage(stored([shipped150, gonePack, cloudAurora]));
     await layOut("favourites-grid");
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel as string)).toEqual(
       expect.arrayContaining(["150", "aurora.jpg"]),
@@ -110,8 +110,8 @@ describe("FavouritesPage", () => {
     expect(navigator.getCurrentRoute()?.params).toEqual({ gallery: ONLINE, index: 1 });
     // Opening the viewer passes through the listeners as an opening of the picture's gallery.
     expect(opened).toHaveLength(1);
-    expect(viewerItems(ONLINE)?.map((item) => item.title)).toEqual(["150", "aurora.jpg"]);
-    expect(viewerItems(ONLINE)?.[1]?.image).toEqual({
+    expect(viewerItems(services.navigator, ONLINE)?.map((item) => item.title)).toEqual(["150", "aurora.jpg"]);
+    expect(viewerItems(services.navigator, ONLINE)?.[1]?.image).toEqual({
       kind: "network",
       url: "https://storage.example/aurora.jpg",
       scale: 1,

@@ -88,7 +88,7 @@ export function FavouritesPage() {
       const { gallery } = picture;
       const items = list.map((p) => p.item);
       void services.navigator.navigate(gallery, () => {
-        publishViewerItems(gallery.route, items);
+        publishViewerItems(services.navigator, gallery.route, items);
         const params: PhotoViewerParams = { gallery: gallery.route, index };
         pushRoute(navigation, PHOTO_VIEWER_SCREEN, params);
       });

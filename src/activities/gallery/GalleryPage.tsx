@@ -98,7 +98,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
       if (cubit === null) return;
       const items = itemsOf(cubit.state);
       void services.navigator.navigate(descriptor, () => {
-        publishViewerItems(descriptor.route, items);
+        publishViewerItems(services.navigator, descriptor.route, items);
         const params: PhotoViewerParams = { gallery: descriptor.route, index };
         pushRoute(navigation, PHOTO_VIEWER_SCREEN, params);
       });

@@ -4,7 +4,7 @@ export const PHOTO_VIEWER_PATH = "viewer";
 
 /**
  * What the viewer is opened with: the gallery's route id and the tapped index. The items travel
- * beside the route (viewer/viewerSession.ts), so that the web URL stays short.
+ * beside the route (viewer/viewerSession.ts, kept with the app's navigator), so that the web URL stays short.
  */
 export type PhotoViewerParams = { readonly gallery: string; readonly index: number };
 

@@ -4,8 +4,9 @@ import type { ComponentType } from "react";
 import { View } from "react-native";
 
 import { BannerSlot as GalleryBannerSlot } from "@/ads/BannerSlot";
-import { useAppConfig } from "@/core/AppContext";
+import { useAppConfig, useServices } from "@/core/AppContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
+import type { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import type { GalleryItem } from "@/core/config/gallery";
 
@@ -27,8 +28,8 @@ export type PhotoViewerScreenOptions = {
   BannerSlot?: ComponentType<{ activity: GalleryActivityConfig }> | null;
 };
 
-function itemsFor(gallery: GalleryActivityConfig): readonly GalleryItem[] {
-  const published = viewerItems(gallery.route);
+function itemsFor(navigator: ActivityNavigator, gallery: GalleryActivityConfig): readonly GalleryItem[] {
+  const published = viewerItems(navigator, gallery.route);
   if (published !== null) return published;
   // Opened without a tap (the viewer's URL typed or reloaded): an asset pack's items are known.
   return gallery.contentSource.kind === "asset" ? gallery.contentSource.items : [];
@@ -39,11 +40,12 @@ export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}):
   const BannerSlot = options.BannerSlot === undefined ? GalleryBannerSlot : options.BannerSlot;
   return function PhotoViewerScreen() {
     const config = useAppConfig();
+    const { navigator } = useServices();
     const params = routeParams(useRoute().params);
     const PhotoViewerPage = useLoadedPhotoViewerPage();
     const entry = params ? findActivity(config.activities, params.gallery) : null;
     const gallery = entry?.descriptor.kind === "gallery" ? entry.descriptor : null;
-    const items = gallery ? itemsFor(gallery) : [];
+    const items = gallery ? itemsFor(navigator, gallery) : [];
     // The same banner element while the gallery stays: the page then skips the navigator's re-renders.
     const banner = useMemo(
       () => (BannerSlot && gallery ? <BannerSlot activity={gallery} /> : null),

@@ -5,6 +5,6 @@ import { createPhotoViewerScreen } from "./PhotoViewerScreen";
 import type { PhotoViewerScreenOptions } from "./PhotoViewerScreen";
 
 /** The photo viewer as a screen of the root navigator; its name is no activity route. */
-export function photoViewerScreen(options: PhotoViewerScreenOptions = {}): ExtraScreen {
+export function photoViewerExtraScreen(options: PhotoViewerScreenOptions = {}): ExtraScreen {
   return { name: PHOTO_VIEWER_SCREEN, component: createPhotoViewerScreen(options), path: PHOTO_VIEWER_PATH };
 }

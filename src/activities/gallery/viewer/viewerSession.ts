@@ -1,22 +1,30 @@
+import type { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import type { GalleryItem } from "@/core/config/gallery";
 
-/** What a gallery hands its viewer: the items at the moment of the tap, and the banner slot to show. */
-type ViewerSession = { readonly items: readonly GalleryItem[]; readonly bannerInfo?: unknown };
+// Route params stay small and serialisable (the web URL carries them); the items travel here, one
+// entry per gallery route, replaced by each tap. They belong to the app's navigator, which the
+// gallery opens the viewer with: they live as long as it does, and two apps (two roots in a test
+// run, say) never see each other's.
+const sessions = new WeakMap<ActivityNavigator, Map<string, readonly GalleryItem[]>>();
 
-// Route params stay small and serialisable (the web URL carries them); the items travel here,
-// one entry per gallery route, replaced by each tap.
-const sessions = new Map<string, ViewerSession>();
-
-/** Called by a gallery right before it pushes the viewer. */
+/** Called by a gallery right before it pushes the viewer through `navigator`. */
 export function publishViewerItems(
+  navigator: ActivityNavigator,
   galleryRoute: string,
   items: readonly GalleryItem[],
-  bannerInfo?: unknown,
 ): void {
-  sessions.set(galleryRoute, { items: [...items], bannerInfo });
+  let published = sessions.get(navigator);
+  if (published === undefined) sessions.set(navigator, (published = new Map()));
+  published.set(galleryRoute, [...items]);
 }
 
-/** The items last published by a gallery, or null when it published none (a reload of the viewer's URL). */
-export function viewerItems(galleryRoute: string): readonly GalleryItem[] | null {
-  return sessions.get(galleryRoute)?.items ?? null;
+/**
+ * The items a gallery last published through `navigator`, or null when it published none (a
+ * reload of the viewer's URL).
+ */
+export function viewerItems(
+  navigator: ActivityNavigator,
+  galleryRoute: string,
+): readonly GalleryItem[] | null {
+  return sessions.get(navigator)?.get(galleryRoute) ?? null;
 }
