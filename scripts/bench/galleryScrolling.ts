@@ -29,15 +29,22 @@ async function flingToEnd(page: Page, lastTile: string): Promise<void> {
     throw new Error(`the fling never reached ${lastTile}`);
 }
 
-/** Bytes the decoded pictures in the document hold: width × height × 4 of every loaded <img>. */
+/**
+ * Bytes the decoded pictures in the document hold: width × height × 4 of every loaded <img>, at the
+ * pixel size of the picture it shows (its `currentSrc`: a `srcset` candidate's natural size is
+ * scaled by its density, so it is read from a fresh image of the same address).
+ */
 async function decodedImageBytes(page: Page): Promise<{ bytes: number; images: number }> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     let bytes = 0;
     let images = 0;
     for (const image of Array.from(document.images)) {
       if (!image.complete || image.naturalWidth === 0) continue;
+      const probe = new Image();
+      probe.src = image.currentSrc || image.src;
+      await probe.decode().catch(() => undefined);
       images += 1;
-      bytes += image.naturalWidth * image.naturalHeight * 4;
+      bytes += probe.naturalWidth * probe.naturalHeight * 4;
     }
     return { bytes, images };
   });
@@ -157,10 +164,11 @@ export const galleryScrolling: Measurement = {
       value: Math.round(median(picturesLoaded)),
     });
     results.push({
-      label: "decoded picture bytes of the online pack's first page (full-size <img>)",
+      label: "decoded picture bytes of the online pack's first page",
       unit: "KB",
       value: Math.round(onlineHeld.bytes / 1024),
-      note: `${onlineHeld.images} pictures at their natural size; the browser decodes cloud pictures itself`,
+      goal: { max: 15 * 1024, of: "value" },
+      note: `${onlineHeld.images} pictures at the pixel size each <img> shows`,
     });
     return results;
   },

@@ -8,6 +8,8 @@ import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { LaunchNotice } from "@/core/config/AppConfig";
+import { createFirstScreenPictures } from "@/core/startup/firstScreenPictures";
+import type { FirstScreenPictures } from "@/core/startup/firstScreenPictures";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
@@ -22,7 +24,11 @@ const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 const THANKS =
   "Thank you for Downloading our App! Don't forget to Rate us on Google Play Store! Your feedbacks will encourage us to improve this app in future updates!";
 
-async function renderHost(notice: LaunchNotice, seed: Record<string, unknown> = {}) {
+async function renderHost(
+  notice: LaunchNotice,
+  seed: Record<string, unknown> = {},
+  firstPictures?: FirstScreenPictures,
+) {
   const preferences = createFakePreferences(seed);
   const urlLauncher = createFakeUrlLauncher();
   const platform = createFakePlatform({ preferences, urlLauncher });
@@ -34,7 +40,7 @@ async function renderHost(notice: LaunchNotice, seed: Record<string, unknown> = 
     <StrictMode>
       <AppContextProvider value={{ config, services, platform }}>
         <PaperProvider>
-          <LaunchNoticeHost notice={notice} navigator={{} as AppNavigatorRef}>
+          <LaunchNoticeHost notice={notice} navigator={{} as AppNavigatorRef} firstPictures={firstPictures}>
             <Text>The dashboard</Text>
           </LaunchNoticeHost>
         </PaperProvider>
@@ -71,6 +77,21 @@ describe("LaunchNoticeHost", () => {
     await act(async () => dialog.props.onDismiss());
     expect(screen.queryByText("Welcome!")).toBeNull();
     expect(preferences.raw.get(LAUNCH_NOTICE_SHOWN_KEY)).toBe("true");
+  });
+
+  it("is drawn only once the first screen's pictures are in", async () => {
+    const firstPictures = createFirstScreenPictures(60_000);
+    const cover = firstPictures.loading();
+    await renderHost(config.launchNotice, {}, firstPictures);
+    expect(screen.getByText("The dashboard")).toBeTruthy();
+    expect(screen.queryByText("Welcome!")).toBeNull();
+
+    await act(async () => {
+      cover();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText("Welcome!")).toBeTruthy();
+    expect(screen.getByText(THANKS)).toBeTruthy();
   });
 
   it("shows nothing once it has been shown", async () => {

@@ -6,6 +6,8 @@ import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import type { LaunchNotice } from "@/core/config/AppConfig";
 import { usePlatform } from "@/core/AppContext";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
+import { firstScreenPictures } from "@/core/startup/firstScreenPictures";
+import type { FirstScreenPictures } from "@/core/startup/firstScreenPictures";
 
 import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
 import type { LaunchNoticeState } from "./LaunchNoticeCubit";
@@ -16,6 +18,8 @@ export type LaunchNoticeHostProps = {
   /** The app navigator the notice is shown over. */
   navigator: AppNavigatorRef;
   children: ReactNode;
+  /** What the dialog's loading waits for; the app's first screen unless told otherwise. */
+  firstPictures?: FirstScreenPictures;
 };
 
 type Due = Extract<LaunchNoticeState, { kind: "LaunchNoticeDue" }>;
@@ -25,8 +29,9 @@ type Showing = { due: Due; Dialog: Dialog };
 let dialogModule: Promise<Dialog> | null = null;
 
 /**
- * The dialog and its HTML renderer are a separate chunk on the web, fetched only when a notice is due,
- * so the first screen does not wait for them.
+ * The dialog and its HTML renderer are a separate chunk on the web, fetched only when a notice is due
+ * and the first screen's pictures are in, so the first screen does not wait for them nor share the
+ * network and the CPU with them.
  */
 function loadDialog(): Promise<Dialog> {
   dialogModule ??= import("./LaunchNoticeDialog").then((module) => module.LaunchNoticeDialog);
@@ -40,7 +45,11 @@ function loadDialog(): Promise<Dialog> {
  * Wraps the app's navigator: checks once per process whether the launch notice is due and shows
  * it over whatever screen is open. The child is rendered unchanged.
  */
-export function LaunchNoticeHost({ notice, children }: LaunchNoticeHostProps) {
+export function LaunchNoticeHost({
+  notice,
+  children,
+  firstPictures = firstScreenPictures,
+}: LaunchNoticeHostProps) {
   const platform = usePlatform();
   const [cubit] = useState(() => new LaunchNoticeCubit(notice, platform.preferences.load()));
   const [showing, setShowing] = useState<Showing | null>(null);
@@ -49,12 +58,15 @@ export function LaunchNoticeHost({ notice, children }: LaunchNoticeHostProps) {
     let active = true;
     const onState = (state: LaunchNoticeState) => {
       if (state.kind !== "LaunchNoticeDue") return;
-      loadDialog().then(
-        (Dialog) => {
-          if (active) setShowing({ due: state, Dialog });
-        },
-        (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
-      );
+      firstPictures
+        .settled()
+        .then(loadDialog)
+        .then(
+          (Dialog) => {
+            if (active) setShowing({ due: state, Dialog });
+          },
+          (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
+        );
     };
     onState(cubit.state);
     const unsubscribe = cubit.subscribe(onState);
@@ -62,7 +74,7 @@ export function LaunchNoticeHost({ notice, children }: LaunchNoticeHostProps) {
       active = false;
       unsubscribe();
     };
-  }, [cubit]);
+  }, [cubit, firstPictures]);
 
   const close = () => {
     setShowing(null);

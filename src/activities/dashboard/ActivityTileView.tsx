@@ -1,10 +1,12 @@
 import { useLocale } from "@react-navigation/native";
 import { Image } from "expo-image";
+import { useState } from "react";
 import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { useOpenActivity } from "@/chrome/useOpenActivity";
 import type { ActivityTile } from "@/core/config/dashboardGroups";
+import { useFirstScreenPicture } from "@/core/startup/firstScreenPictures";
 import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
 import { assetSource } from "@/platform/assets/assetSource";
 
@@ -14,12 +16,29 @@ export const CAPTION_MIN_HEIGHT = 67;
 export const CAPTION_INSETS = { left: 15, top: 8, right: 15, bottom: 15 } as const;
 
 /**
+ * How soon a card's picture is fetched: a card on the first screen is fetched at once, `high` before
+ * other pictures and `low` behind them (a card only partly in view); other cards (no priority) wait
+ * until they are scrolled near.
+ */
+export type PicturePriority = "high" | "low";
+
+/**
  * A picture card opening its activity: the picture covers the card, the caption box (at least 67
  * high) sits at the bottom with the title and, when there is one, the subtitle.
  */
-export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overlay?: ReactNode }) {
+export function ActivityTileView({
+  tile,
+  overlay,
+  priority,
+}: {
+  tile: ActivityTile;
+  overlay?: ReactNode;
+  priority?: PicturePriority;
+}) {
   const open = useOpenActivity();
   const source = tile.picture === null ? null : assetSource(tile.picture);
+  const [pictureDone, setPictureDone] = useState(false);
+  useFirstScreenPicture(priority !== undefined && source !== null && !pictureDone);
   const align = captionAlign(useLocale().direction);
   return (
     <View style={{ flex: 1, padding: tile.margin }}>
@@ -42,6 +61,10 @@ export function ActivityTileView({ tile, overlay }: { tile: ActivityTile; overla
             style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
             accessible={false}
             accessibilityLabel=""
+            loading={priority !== undefined ? "eager" : "lazy"}
+            priority={priority ?? "normal"}
+            onLoad={() => setPictureDone(true)}
+            onError={() => setPictureDone(true)}
           />
         ) : null}
         <View style={{ flex: 1 }} />

@@ -19,6 +19,20 @@ export function gridCellBox(
   return { width: cell * covered, height: span.heightCells === null ? undefined : span.heightCells * cell };
 }
 
+/**
+ * The group whose picture is the first screen's largest: the first picture tile as wide as the grid,
+ * when only headings and carousels come before it (a narrower tile or any other group first means
+ * the first screen holds no such picture).
+ */
+function firstScreenWideTile(groups: readonly DashboardGroup[], columns: number): DashboardGroup | null {
+  for (const group of groups) {
+    if (group.kind === "title" || group.kind === "carousel") continue;
+    const isPicture = group.kind === "activityTile" || group.kind === "galleryCountTile";
+    return isPicture && Math.min(columns, group.span.columnSpan) >= columns ? group : null;
+  }
+  return null;
+}
+
 export type DashboardGridProps = {
   groups: readonly DashboardGroup[];
   gridColumns: number;
@@ -37,11 +51,12 @@ export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps
     );
   }, []);
 
+  const wide = firstScreenWideTile(shown, Math.max(1, gridColumns));
   const children: ReactNode[] = shown.map((group) => {
     const box = gridCellBox(group.span, gridColumns, width);
     return (
       <View key={groups.indexOf(group)} style={{ width: box.width, height: box.height }}>
-        <DashboardGroupView group={group} width={width} />
+        <DashboardGroupView group={group} width={width} priority={group === wide ? "high" : undefined} />
       </View>
     );
   });

@@ -1,12 +1,22 @@
 import type { DashboardGroup } from "@/core/config/dashboardGroups";
 
+import type { PicturePriority } from "./ActivityTileView";
 import { CarouselGroupView } from "./CarouselGroupView";
 import { NativeAdCardView } from "./NativeAdCardView";
 import { TileView } from "./TileView";
 import { TitleGroupView } from "./TitleGroupView";
 
 /** Draws one dashboard group by its kind; `width` is that of the grid it sits in. */
-export function DashboardGroupView({ group, width }: { group: DashboardGroup; width: number }) {
+export function DashboardGroupView({
+  group,
+  width,
+  priority,
+}: {
+  group: DashboardGroup;
+  width: number;
+  /** For a picture tile on the first screen. */
+  priority?: PicturePriority;
+}) {
   switch (group.kind) {
     case "title":
       return <TitleGroupView group={group} />;
@@ -14,7 +24,7 @@ export function DashboardGroupView({ group, width }: { group: DashboardGroup; wi
       return <CarouselGroupView group={group} width={width} />;
     case "activityTile":
     case "galleryCountTile":
-      return <TileView group={group} />;
+      return <TileView group={group} priority={priority} />;
     case "nativeAdCard":
       return <NativeAdCardView group={group} />;
   }

@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
+import { Image } from "expo-image";
 
 import { ActivityThemeContext } from "@/chrome/ActivityThemeContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
@@ -126,5 +127,31 @@ describe("native ad card", () => {
     [["adMobNative"], [], 0, null],
   ])("networks %j with units %j choose %s", (networks, units, random, expected) => {
     expect(chooseNativeAdUnit(networks, units, () => random)).toBe(expected);
+  });
+});
+
+describe("first-screen pictures", () => {
+  it("fetches the first cover and the first wide tile's picture at once before others, the partly shown second cover behind them, the rest when scrolled near", () => {
+    renderWithApp(
+      <ActivityThemeContext.Provider value={activityThemeOverride("dashboard")}>
+        <NativeAdSlotContext.Provider value={null}>
+          <DashboardGrid
+            groups={resolvePlacements(dashboardDescriptor().placements, config)}
+            gridColumns={2}
+            width={412}
+          />
+        </NativeAdSlotContext.Provider>
+      </ActivityThemeContext.Provider>,
+    );
+    const pictures = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => [image.props.loading, image.props.priority]);
+    expect(pictures).toEqual([
+      ["eager", "high"], // "Offline Wallpaper Pack 01"
+      ["eager", "low"], // "Offline Wallpaper Pack 02"
+      ["lazy", "normal"], // "Offline Wallpaper Pack 03"
+      ["eager", "high"], // "Online Wallpaper Pack"
+      ["lazy", "normal"], // the About Us tile, below the first screen
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import type {
   NativeSyntheticEvent,
   PlatformOSType,
 } from "react-native";
-import { Platform, RefreshControl, StyleSheet, View } from "react-native";
+import { Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 import { useLocale } from "@react-navigation/native";
 import type { LocaleDirection } from "@react-navigation/native";
@@ -64,6 +64,12 @@ export function cellPadding(index: number, columns: number): { leading: number; 
   };
 }
 
+/** How many tiles the grid's first screen shows, a partly visible last row included. */
+export function firstScreenTiles(height: number, cell: number, columns: number): number {
+  if (cell <= 0 || height <= 0) return 0;
+  return Math.ceil(height / (cell + GRID_SPACING)) * columns;
+}
+
 type CellProps = ComponentProps<typeof View> & { index: number };
 
 /** FlashList's cell container placed from the right edge: its `left` offset becomes a `right` one. */
@@ -104,6 +110,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const [width, setWidth] = useState(0);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
   const mirrored = useMirroredCells();
+  const firstScreen = firstScreenTiles(useWindowDimensions().height, cell, columns);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -143,11 +150,12 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
             errorColor={errorColor}
             progressColor={progressColor}
             onPress={onTilePress}
+            eager={index < firstScreen}
           />
         </View>
       );
     },
-    [cell, columns, mirrored, errorColor, progressColor, onTilePress],
+    [cell, columns, mirrored, firstScreen, errorColor, progressColor, onTilePress],
   );
 
   return (

@@ -1,13 +1,16 @@
 import { Image } from "expo-image";
 import { memo, useEffect, useRef, useState } from "react";
-import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import type { GalleryItem } from "@/core/config/gallery";
 import { nativeDriver } from "@/core/theme/motion";
 
-import { tileSource } from "./galleryPictures";
 import { MaterialIcon } from "@/chrome/iconFonts";
+import { useFirstScreenPicture } from "@/core/startup/firstScreenPictures";
+import { useTilePicture } from "@/platform/tilePictures";
+
+import { tileImageSource, tileSource } from "./galleryPictures";
 
 export type GalleryTileProps = {
   item: GalleryItem;
@@ -16,6 +19,8 @@ export type GalleryTileProps = {
   errorColor: string;
   progressColor: string;
   onPress: (index: number) => void;
+  /** On the first screen: fetched at once and before other pictures, not when scrolled near. */
+  eager?: boolean;
 };
 
 type Loading =
@@ -29,12 +34,18 @@ export const GalleryTile = memo(function GalleryTile({
   errorColor,
   progressColor,
   onPress,
+  eager = false,
 }: GalleryTileProps) {
   const source = tileSource(item.image);
+  const picture = useTilePicture(
+    item.image.kind === "network" ? item.image.url : null,
+    Math.ceil(size * PixelRatio.get()),
+  );
   const [loading, setLoading] = useState<Loading>(
     source === null ? { phase: "failed" } : { phase: "loading", fraction: null },
   );
   const indicatorOpacity = useRef(new Animated.Value(1)).current;
+  useFirstScreenPicture(eager && loading.phase === "loading");
 
   useEffect(() => {
     if (loading.phase !== "loaded") return;
@@ -54,14 +65,16 @@ export const GalleryTile = memo(function GalleryTile({
       onPress={() => onPress(index)}
       style={{ width: size, height: size }}
     >
-      {source !== null ? (
+      {source !== null && picture.kind !== "pending" ? (
         <Image
-          source={source}
+          source={tileImageSource(source, picture, size)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={{ duration: 500, timing: "ease-in" }}
           cachePolicy="disk"
           recyclingKey={String(index)}
+          loading={eager ? "eager" : "lazy"}
+          priority={eager ? "high" : "normal"}
           accessible={false}
           accessibilityLabel=""
           onProgress={({ loaded, total }) =>
