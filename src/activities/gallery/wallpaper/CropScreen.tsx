@@ -83,7 +83,6 @@ export function CropScreen({
         trailing={
           <Button
             mode="text"
-            role="button"
             accessibilityLabel={previewButtonLabel(preview)}
             textColor={icon.color}
             compact
