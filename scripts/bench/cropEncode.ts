@@ -9,7 +9,7 @@ const PACK_03 = "photogallery_1707288205_3719affce8";
 const screen = { width: 360, height: 800 };
 
 type CropRun = {
-  /** The app: the crop button's click to the location dialog painted (the PNG written by then). */
+  /** The app: the crop button's click to its download's snack bar painted (the PNG handed over by then). */
   readonly appMs: number;
   readonly appLongestTaskMs: number;
   /** Canvas encodes the page's own thread started during the app's crop (a worker's are not seen). */
@@ -65,10 +65,11 @@ async function longestTask(page: Page): Promise<number> {
 }
 
 /**
- * Notes the crop button's click, then every frame looks for the location dialog's title; once it is
- * there, notes the time just after that frame is painted.
+ * Notes the crop button's click, then every frame looks for the download's snack bar (the browser
+ * downloads the cropped PNG instead of asking for a screen); once it is there, notes the time just
+ * after that frame is painted.
  */
-function dialogProbe(): void {
+function downloadedProbe(): void {
   const w = window as unknown as { __cropMs?: number; __encodes: number; __encodesAtClick?: number };
   delete w.__cropMs;
   let clickAt = 0;
@@ -80,10 +81,7 @@ function dialogProbe(): void {
     },
     { capture: true, once: true },
   );
-  const shown = () =>
-    Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).some((dialog) =>
-      dialog.textContent?.includes("Set wallpaper"),
-    ) || document.body.innerText.includes("Set wallpaper");
+  const shown = () => document.body.innerText.includes("Downloaded — set it as wallpaper");
   const frame = () => {
     if (clickAt === 0 || !shown()) return void requestAnimationFrame(frame);
     const channel = new MessageChannel();
@@ -147,8 +145,8 @@ async function oneCrop(context: BenchContext): Promise<CropRun> {
     await page.waitForTimeout(500);
 
     await watchLongTasks(page);
-    await page.evaluate(dialogProbe);
-    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.evaluate(downloadedProbe);
+    await page.getByRole("button", { name: "Crop and download" }).click();
     const handle = await page.waitForFunction(
       () => (window as unknown as { __cropMs?: number }).__cropMs,
       undefined,
@@ -189,7 +187,7 @@ export const cropEncode: Measurement = {
     const runs: CropRun[] = [];
     for (let run = 0; run < context.runs; run += 1) runs.push(await oneCrop(context));
     const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(" ");
-    context.log(`  app crop → dialog (ms): ${list(runs.map((r) => r.appMs))}`);
+    context.log(`  app crop → downloaded (ms): ${list(runs.map((r) => r.appMs))}`);
     context.log(`  app longest task (ms): ${list(runs.map((r) => r.appLongestTaskMs))}`);
     context.log(`  bare decode + draw + toBlob (ms): ${list(runs.map((r) => r.bareMs))}`);
     context.log(`  bare longest task (ms): ${list(runs.map((r) => r.bareLongestTaskMs))}`);
@@ -200,8 +198,8 @@ export const cropEncode: Measurement = {
         unit: "ms",
         value: median(runs.map((r) => r.appMs)),
         baseline: median(runs.map((r) => r.bareMs)),
-        goal: { max: 1.5, of: "ratio" },
-        note: `app: crop button click → location dialog painted, ${first.appEncodes} canvas encode(s) on the page's thread; baseline: the same bytes decoded, drawn, encoded by canvas.toBlob("image/png") and read, in the same page`,
+        goal: { max: 1.2, of: "ratio" },
+        note: `app: "Crop and download" click → its snack bar painted (the PNG downloaded), ${first.appEncodes} canvas encode(s) on the page's thread; baseline: the same bytes decoded, drawn, encoded by canvas.toBlob("image/png") and read, in the same page`,
       },
       {
         label: `longest UI task during the app's crop (median of ${context.runs})`,
