@@ -85,6 +85,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         "android.permission.INTERNET",
         "android.permission.ACCESS_NETWORK_STATE",
       ],
+      // Declared by the media library for reading photos the user picks; the app only adds pictures.
+      blockedPermissions: ["android.permission.READ_MEDIA_VISUAL_USER_SELECTED"],
     },
     web: { bundler: "metro", output: "single", name: identity.appName },
     plugins: [
@@ -104,6 +106,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ["expo-status-bar", { style: "light" }],
       ["expo-navigation-bar", { style: "light", enforceContrast: false }],
       "./modules/wallpaper/app.plugin.js",
+      // Saving pictures into the shared Pictures collection. The library's plugin (applied even when
+      // not listed) would declare reading every photo, video and audio file by default; the app only
+      // adds its own pictures, which Android 11 and later allow with no permission at all. What stays
+      // is the storage permission up to Android 12, which Android 7–10 need for adding a file, and
+      // legacy storage, which Android 10 needs for it and later versions ignore.
+      ["expo-media-library", { granularPermissions: [] }],
     ],
     experiments: { tsconfigPaths: true },
   });

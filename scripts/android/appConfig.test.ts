@@ -52,6 +52,19 @@ describe("app config and the deployment's ad app id", () => {
     expect(build).toThrow(file);
   });
 
+  it("keeps the app's permissions, and saves pictures with no access to read the photos, videos or audio on the device", () => {
+    const { build } = configFor({ ads: { androidAppId: "ca-app-pub-3940256099942544~3347511713" } });
+    const config = build();
+    expect(config.android?.permissions).toEqual([
+      "android.permission.SET_WALLPAPER",
+      "android.permission.INTERNET",
+      "android.permission.ACCESS_NETWORK_STATE",
+      "android.permission.POST_NOTIFICATIONS",
+    ]);
+    expect(config.android?.blockedPermissions).toEqual(["android.permission.READ_MEDIA_VISUAL_USER_SELECTED"]);
+    expect(config.plugins).toContainEqual(["expo-media-library", { granularPermissions: [] }]);
+  });
+
   it("fails on a deployment file that is not there, naming it", () => {
     process.env.APP_DEPLOYMENT = join(dir, "missing.json");
     const context = { config: {}, projectRoot: dir, staticConfigPath: null, packageJsonPath: null } as ConfigContext;

@@ -157,7 +157,7 @@ const autolinking: Step = {
     else
       problems.push(
         ...checkAutolinking(resolvedJson, modules),
-        ...checkLinkedExpoModules(resolvedJson, ["expo-navigation-bar", "expo-status-bar"]),
+        ...checkLinkedExpoModules(resolvedJson, ["expo-navigation-bar", "expo-status-bar", "expo-media-library"]),
       );
     const configJson = reactNative.code === 0 ? parseJson(reactNative) : undefined;
     if (configJson === undefined)
