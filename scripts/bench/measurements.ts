@@ -7,6 +7,7 @@ import { galleryScrolling } from "./galleryScrolling";
 import { heapAfterScrolling } from "./heapAfterScrolling";
 import { lighthouse } from "./lighthouse";
 import type { Measurement } from "./Measurement";
+import { savePicture } from "./savePicture";
 import { searchKeystroke } from "./searchKeystroke";
 import { startupProfile } from "./startupProfile";
 import { tileTapToViewer } from "./tileTapToViewer";
@@ -28,5 +29,6 @@ export function benchMeasurements(): readonly Measurement[] {
     cropEncode,
     heapAfterScrolling,
     favouritesScreen,
+    savePicture,
   ];
 }
