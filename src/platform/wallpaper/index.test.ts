@@ -31,6 +31,10 @@ describe("wallpaper channel", () => {
     for (const [, call] of others) expect(call).not.toHaveBeenCalled();
   });
 
+  it("sets wallpapers itself: the crop leads to the screens dialog, not to a download", () => {
+    expect(createWallpaperService().capability).toEqual({ kind: "appliesToSystem" });
+  });
+
   it("fails when the build has no wallpaper module", async () => {
     await expect(
       createWallpaperService().invoke("set_both_wallpaper_file", { url: "/x.png", goToHome: false }),
