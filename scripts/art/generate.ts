@@ -24,6 +24,9 @@ import {
 import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import sharp from "sharp";
+
+import { webpVariantPath } from "@/platform/assets/webpVariant";
+
 import { mix } from "./color";
 import { packCover, phonesTile, pictureWall, withCaptionShade, type Embedded } from "./compose";
 import {
@@ -71,6 +74,19 @@ function writeOut(outDir: string, out: Output, rel: string, data: Buffer | strin
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   out.written.set(rel, typeof data === "string" ? Buffer.byteLength(data) : data.length);
+}
+
+/**
+ * A dashboard card's picture and its WebP beside it, which the app and the web page's first frame
+ * draw: on a phone's network every kilobyte of the first screen's pictures delays the app's script.
+ */
+async function writeCard(outDir: string, out: Output, rel: string, picture: Buffer): Promise<void> {
+  writeOut(outDir, out, rel, picture);
+  writeOut(outDir, out, webpVariantPath(rel), await encodeCardWebp(picture));
+}
+
+function encodeCardWebp(picture: Buffer): Promise<Buffer> {
+  return sharp(picture).webp({ quality: 75, effort: 6 }).toBuffer();
 }
 
 /** Runs tasks with at most `limit` in flight. */
@@ -139,7 +155,7 @@ function removeStale(outDir: string, out: Output): string[] {
     if (!existsSync(dir)) continue;
     for (const name of readdirSync(dir)) {
       const rel = `${folder}/${name}`;
-      if (/\.(jpg|png)$/.test(name) && statSync(join(dir, name)).isFile() && !out.written.has(rel)) {
+      if (/\.(jpg|png|webp)$/.test(name) && statSync(join(dir, name)).isFile() && !out.written.has(rel)) {
         rmSync(join(dir, name));
         removed.push(rel);
       }
@@ -197,13 +213,23 @@ export async function generate(
       const images = await Promise.all(
         coverPicks(jobs, pack.pack).map((p) => embed(thumbs.get(p.number) as Buffer)),
       );
-      writeOut(outDir, out, pack.cover, await packCover(images, COVER.w, COVER.h, coverCaption(pack.pack)));
+      await writeCard(
+        outDir,
+        out,
+        pack.cover,
+        await packCover(images, COVER.w, COVER.h, coverCaption(pack.pack)),
+      );
     });
 
     const onlineTile = (async () => {
       const wall = await Promise.all(onlineThumbs.slice(0, 35).map((t) => embed(t)));
       const deep = PALETTES[0]?.colors[0] ?? "#10101a";
-      writeOut(outDir, out, TILE_ONLINE, await pictureWall(wall, TILE.w, TILE.h, mix(deep, "#000000", 0.4)));
+      await writeCard(
+        outDir,
+        out,
+        TILE_ONLINE,
+        await pictureWall(wall, TILE.w, TILE.h, mix(deep, "#000000", 0.4)),
+      );
     })();
 
     const aboutTile = (async () => {
@@ -214,7 +240,7 @@ export async function generate(
         wallpapers.find((j) => j.style === style),
       );
       const phones = await Promise.all(picks.map((j) => embed(fulls.get(j?.number ?? 1) as Buffer, 540)));
-      writeOut(outDir, out, TILE_ABOUT_US, await phonesTile(background, phones, TILE.w, TILE.h));
+      await writeCard(outDir, out, TILE_ABOUT_US, await phonesTile(background, phones, TILE.w, TILE.h));
     })();
 
     const header = (async () => {
@@ -249,7 +275,7 @@ function compare(freshDir: string, out: Output): string[] {
     if (!existsSync(dir)) continue;
     for (const name of readdirSync(dir)) {
       const rel = `${folder}/${name}`;
-      if (/\.(jpg|png)$/.test(name) && !out.written.has(rel)) problems.push(`not generated: ${rel}`);
+      if (/\.(jpg|png|webp)$/.test(name) && !out.written.has(rel)) problems.push(`not generated: ${rel}`);
     }
   }
   return problems;
@@ -272,7 +298,7 @@ async function main(): Promise<void> {
   const outDir = check ? mkdtempSync(join(tmpdir(), "art-check-")) : resolve(argValue(args, "--out") ?? REPO);
   try {
     const out = await generate(outDir, threads, log);
-    const pictures = [...out.written].filter(([rel]) => /\.(jpg|png)$/.test(rel));
+    const pictures = [...out.written].filter(([rel]) => /\.(jpg|png|webp)$/.test(rel));
     const bytes = pictures.reduce((s, [, size]) => s + size, 0);
     log(
       `${pictures.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB in ${relative(process.cwd(), outDir) || "."}`,

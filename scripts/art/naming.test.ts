@@ -79,7 +79,15 @@ describe("pack file names", () => {
 describe("manifest and registry", () => {
   it("registers every bundled picture once, sorted, with a require path that reaches the file", () => {
     const pictures = bundledPictures(manifest);
-    expect(pictures).toHaveLength(150 * 2 + 3 + 3);
+    // each wallpaper and its thumbnail; covers, tiles and drawer header; the cards' WebPs
+    expect(pictures).toHaveLength(150 * 2 + 3 + 3 + 5);
+    expect(pictures.filter((p) => p.endsWith(".webp"))).toEqual([
+      "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.webp",
+      "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.webp",
+      "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.webp",
+      "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.webp",
+      "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.webp",
+    ]);
     expect([...pictures].sort()).toEqual(pictures);
     const source = registrySource(manifest);
     const entries = [...source.matchAll(/^ {2}"([^"]+)": require\("([^"]+)"\),$/gm)];

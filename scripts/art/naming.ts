@@ -2,6 +2,8 @@
  * File names of every picture the art generator writes, and the data the app's
  * configuration reads about them. Pure: no file access, no painting.
  */
+import { webpVariantPath } from "@/platform/assets/webpVariant";
+
 import { createRng } from "./prng";
 
 export const WALLPAPER_WIDTH = 1080;
@@ -150,6 +152,11 @@ export function buildManifest(packs: readonly PackPlan[]): AssetManifest {
   };
 }
 
+/** The pictures of the dashboard's cards, each also written as a WebP beside it (see ./generate). */
+export function cardPictures(manifest: AssetManifest): string[] {
+  return [...manifest.packs.map((p) => p.cover), manifest.tiles.online, manifest.tiles.aboutUs];
+}
+
 /** Every picture under downloaded_assets that the generator writes, sorted. */
 export function bundledPictures(manifest: AssetManifest): string[] {
   const paths = [
@@ -157,6 +164,7 @@ export function bundledPictures(manifest: AssetManifest): string[] {
     manifest.tiles.online,
     manifest.tiles.aboutUs,
     manifest.drawerHeader,
+    ...cardPictures(manifest).map(webpVariantPath),
   ];
   return [...new Set(paths)].sort();
 }

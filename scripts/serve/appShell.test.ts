@@ -32,9 +32,9 @@ describe("app shell", () => {
     // Row 0.94 × W ÷ 2 high; each tile 2 cells of that row long.
     expect(carousel).toMatchObject({ kind: "carousel", rowWidthFraction: 0.47, tileWidthFraction: 0.94 });
     expect(carousel?.kind === "carousel" && carousel.covers.map((c) => c.src)).toEqual([
-      "/assets/downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png",
-      "/assets/downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png",
-      "/assets/downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
+      "/assets/downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.webp",
+      "/assets/downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.webp",
+      "/assets/downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.webp",
     ]);
     // Then the second heading and the grid-wide online tile, a square; the shell ends there.
     expect(model.groups.slice(2)).toMatchObject([
@@ -44,7 +44,7 @@ describe("app shell", () => {
         widthFraction: 1,
         heightFraction: 1,
         card: {
-          src: "/assets/downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg",
+          src: "/assets/downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.webp",
           margin: 8,
         },
       },
@@ -55,6 +55,19 @@ describe("app shell", () => {
     expect(shellFaces(model)).toEqual(["Roboto_700Bold", "Roboto_300Light", "Roboto_400Regular"]);
   });
 
+  it("draws a card's own picture where the export has no WebP beside it", () => {
+    const withoutWebp = shellModel(buildAppConfig(), (path) =>
+      path.endsWith(".webp") ? null : `/assets/${path}`,
+    );
+    const [, carousel, , tile] = withoutWebp.groups;
+    expect(carousel?.kind === "carousel" && carousel.covers[0]?.src).toBe(
+      "/assets/downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png",
+    );
+    expect(tile?.kind === "tile" && tile.card.src).toBe(
+      "/assets/downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg",
+    );
+  });
+
   it("keeps its texts out of the page text and the accessibility tree", () => {
     const { body } = appShellHtml(model);
     expect(body).toMatch(/^<div id="app-shell" aria-hidden="true">/);
@@ -63,17 +76,16 @@ describe("app shell", () => {
     expect(markup).not.toMatch(/\b(role|alt="[^"])/);
   });
 
-  it("fetches the first cover and the online tile first, the cover off the screen last", () => {
+  it("fetches only the first cover and the online tile, at high priority; the covers not whole on the first screen are empty cards", () => {
     const images = [...appShellHtml(model).body.matchAll(/<img src="([^"]+)" alt=""([^/]*)\/>/g)].map((m) => [
       m[1]!.split("/")[3],
       m[2]!.trim(),
     ]);
     expect(images).toEqual([
       ["photogallery_1691995021_67ae3f9c59", 'fetchpriority="high"'],
-      ["photogallery_1707288199_bbe1d0aaca", 'fetchpriority="low"'],
-      ["photogallery_1707288205_3719affce8", 'loading="lazy"'],
       ["photogalleryfirebase_1693029336_977e634bdf", 'fetchpriority="high"'],
     ]);
+    expect(appShellHtml(model).body).toContain('<div class="c1"></div></div><div><div class="c2"></div>');
   });
 
   it("cannot be broken out of by a configured text", () => {

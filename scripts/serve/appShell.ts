@@ -10,6 +10,7 @@ import type { ActivityTile, DashboardGroup } from "@/core/config/dashboardGroups
 import { alphaOf } from "@/core/theme/colors";
 import { MATERIAL_2018_TYPOGRAPHY } from "@/core/theme/typography";
 import type { Argb, TextRole, TextStyleRecord } from "@/core/theme/types";
+import { webpVariantPath } from "@/platform/assets/webpVariant";
 import { matchFontFace } from "@/platform/fonts/fontFaces";
 
 /**
@@ -100,7 +101,8 @@ function pictureTile(group: DashboardGroup): ActivityTile | null {
 function shellCard(tile: ActivityTile, assetUrl: (assetPath: string) => string | null): ShellCard {
   const border = tile.shape.border;
   return {
-    src: tile.picture === null ? null : assetUrl(tile.picture),
+    // the app draws the card's WebP where one is shipped: the same address comes from the cache
+    src: tile.picture === null ? null : (assetUrl(webpVariantPath(tile.picture)) ?? assetUrl(tile.picture)),
     margin: tile.margin,
     radius: tile.shape.radius,
     color: css(tile.cardColor),
@@ -259,12 +261,12 @@ export function appShellHtml(model: ShellModel): { head: string; body: string } 
       rules.push(`${s} .g${g}>div{width:${(group.tileWidthFraction * 100).toFixed(4)}vw}`);
       const covers = group.covers.map((cover, c) => {
         rules.push(cardRule(`${s} .g${g} .c${c}`, cover));
-        // The first cover is on the first screen at every phone width and the second in part: the
-        // browser fetches the first at once, the second behind the entry script, and the app's
-        // pictures of the same address come from its cache. The others wait until scrolled to.
-        const loading =
-          c === 0 ? ' fetchpriority="high"' : c === 1 ? ' fetchpriority="low"' : ' loading="lazy"';
-        return `<div><div class="c${c}">${pictureTag(cover, loading)}</div></div>`;
+        // Only the first cover is whole on the first screen at every phone width: the browser
+        // fetches it at once and the app's picture of the same address comes from its cache. The
+        // others are drawn as empty cards: on a phone's network every picture fetched beside the
+        // entry script delays it (a 140 KB cover, about 0.7 s at 1.6 Mbit/s), and the app fetches
+        // them itself once it runs.
+        return `<div><div class="c${c}">${c === 0 ? pictureTag(cover, ' fetchpriority="high"') : ""}</div></div>`;
       });
       groups.push(`<div class="row g${g}">${covers.join("")}</div>`);
     } else if (group.kind === "tile") {

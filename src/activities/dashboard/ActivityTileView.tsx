@@ -8,7 +8,7 @@ import { useOpenActivity } from "@/chrome/useOpenActivity";
 import type { ActivityTile } from "@/core/config/dashboardGroups";
 import { useFirstScreenPicture } from "@/core/startup/firstScreenPictures";
 import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
-import { assetSource } from "@/platform/assets/assetSource";
+import { cardPictureSource } from "@/platform/assets/cardPicture";
 
 import { captionAlign } from "./captionAlign";
 
@@ -36,7 +36,7 @@ export function ActivityTileView({
   priority?: PicturePriority;
 }) {
   const open = useOpenActivity();
-  const source = tile.picture === null ? null : assetSource(tile.picture);
+  const source = tile.picture === null ? null : cardPictureSource(tile.picture);
   const [pictureDone, setPictureDone] = useState(false);
   useFirstScreenPicture(priority !== undefined && source !== null && !pictureDone);
   const align = captionAlign(useLocale().direction);

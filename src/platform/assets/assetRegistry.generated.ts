@@ -3,8 +3,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const assetModules: Readonly<Record<string, number>> = {
   "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.jpg": require("../../../downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.jpg"),
+  "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.webp": require("../../../downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.webp"),
   "downloaded_assets/file_1712855659399.jpg": require("../../../downloaded_assets/file_1712855659399.jpg"),
   "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png"),
+  "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.webp": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.webp"),
   "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857725741.jpg": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857725741.jpg"),
   "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857727109.jpg": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857727109.jpg"),
   "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857728386.jpg": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857728386.jpg"),
@@ -106,6 +108,7 @@ export const assetModules: Readonly<Record<string, number>> = {
   "downloaded_assets/photogallery_1691995021_67ae3f9c59/thumb/file_1712857781789.jpg": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/thumb/file_1712857781789.jpg"),
   "downloaded_assets/photogallery_1691995021_67ae3f9c59/thumb/file_1712857782984.jpg": require("../../../downloaded_assets/photogallery_1691995021_67ae3f9c59/thumb/file_1712857782984.jpg"),
   "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png"),
+  "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.webp": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.webp"),
   "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857785254.jpg": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857785254.jpg"),
   "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857786435.jpg": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857786435.jpg"),
   "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857788032.jpg": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857788032.jpg"),
@@ -207,6 +210,7 @@ export const assetModules: Readonly<Record<string, number>> = {
   "downloaded_assets/photogallery_1707288199_bbe1d0aaca/thumb/file_1712857853284.jpg": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/thumb/file_1712857853284.jpg"),
   "downloaded_assets/photogallery_1707288199_bbe1d0aaca/thumb/file_1712857855073.jpg": require("../../../downloaded_assets/photogallery_1707288199_bbe1d0aaca/thumb/file_1712857855073.jpg"),
   "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png"),
+  "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.webp": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.webp"),
   "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857857491.jpg": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/file_1712857857491.jpg"),
   "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857858651.jpg": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/file_1712857858651.jpg"),
   "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857859812.jpg": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/file_1712857859812.jpg"),
@@ -308,4 +312,5 @@ export const assetModules: Readonly<Record<string, number>> = {
   "downloaded_assets/photogallery_1707288205_3719affce8/thumb/file_1712857918055.jpg": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/thumb/file_1712857918055.jpg"),
   "downloaded_assets/photogallery_1707288205_3719affce8/thumb/file_1712857919493.jpg": require("../../../downloaded_assets/photogallery_1707288205_3719affce8/thumb/file_1712857919493.jpg"),
   "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg": require("../../../downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg"),
+  "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.webp": require("../../../downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.webp"),
 };

@@ -6,10 +6,10 @@ import { scaleWorkerSource } from "./scaleWorkerSource";
 import type { ScaleReply, ScaleRequest } from "./scaleWorkerSource";
 import type { TilePicture } from "./types";
 
-/** Two grid screens of prepared pictures (tens of KB each as WebP). */
+/** Prepared pictures kept: several grid screens (tens of KB each). */
 const CAPACITY = 120;
-/** Decoding runs in this many workers at once. */
-const WORKERS = 2;
+/** Decoding runs in this many workers at once (a 1080 × 2400 picture takes each some 50 ms). */
+const WORKERS = Math.max(1, Math.min(4, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1));
 
 type Waiting = (reply: ScaleReply) => void;
 type ScalingWorker = { readonly worker: Worker; readonly waiting: Map<number, Waiting> };
@@ -54,7 +54,7 @@ function pickWorker(): ScalingWorker {
   return workers.reduce((best, next) => (next.waiting.size < best.waiting.size ? next : best));
 }
 
-function scaleInWorker(picture: Blob, box: number): Promise<ScaledBlob | "asIs" | null> {
+function scaleInWorker(picture: Blob, box: number): Promise<ScaledBlob | null> {
   return new Promise((resolve) => {
     let chosen: ScalingWorker;
     try {
@@ -66,7 +66,7 @@ function scaleInWorker(picture: Blob, box: number): Promise<ScaledBlob | "asIs" 
     const id = nextId++;
     chosen.waiting.set(id, (reply) => {
       if ("picture" in reply) resolve({ picture: reply.picture, width: reply.width, height: reply.height });
-      else resolve("asIs" in reply ? "asIs" : null);
+      else resolve(null);
     });
     const request: ScaleRequest = { id, picture, box };
     chosen.worker.postMessage(request);
