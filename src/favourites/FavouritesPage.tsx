@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, ThemeProvider } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -15,6 +15,7 @@ import { findActivity } from "@/core/activities/ActivityEntry";
 import { pushRoute } from "@/core/activities/openActivity";
 import { supportedLocale } from "@/core/activities/supportedLocales";
 import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
+import type { GalleryItem } from "@/core/config/gallery";
 import { ICON_CONTRAST, TEXT_CONTRAST, readableColor, schemeRoles } from "@/core/theme/contrast";
 import { argbToCss, iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
 
@@ -35,6 +36,16 @@ const TABS: readonly { readonly tab: Tab; readonly label: string }[] = [
   { tab: "favourites", label: "Favourites" },
   { tab: "applied", label: "Applied" },
 ];
+
+/** What a tab's grid draws: its pictures and, for the applied wallpapers, a caption under each. */
+type DrawnTab = {
+  readonly tab: Tab;
+  readonly pictures: readonly ShownPicture[];
+  readonly items: readonly GalleryItem[];
+  readonly captions: readonly string[] | undefined;
+};
+
+const NOTHING_DRAWN: DrawnTab = { tab: "favourites", pictures: [], items: [], captions: undefined };
 
 /** The kept pictures that can still be shown, each with its own entry (for the caption). */
 function shownList<E extends PictureRef>(
@@ -81,19 +92,33 @@ export function FavouritesPage() {
   );
 
   const list = tab === "favourites" ? favourites.shown : applied.shown;
+  const shown: DrawnTab = useMemo(
+    () => ({
+      tab,
+      pictures: list,
+      items: list.map((p) => p.item),
+      captions: tab === "applied" ? captions : undefined,
+    }),
+    [tab, list, captions],
+  );
+  // The grid is drawn in a render of its own that React may interrupt, after the screen itself has
+  // appeared: a grid drawn in the same frame as the screen's opening (or a tab's change) holds that
+  // frame for as long as all its tiles take.
+  const drawn = useDeferredValue(shown, NOTHING_DRAWN);
+
   const onTilePress = useCallback(
     (index: number) => {
-      const picture = list[index];
+      const picture = drawn.pictures[index];
       if (picture === undefined) return;
       const { gallery } = picture;
-      const items = list.map((p) => p.item);
+      const { items } = drawn;
       void services.navigator.navigate(gallery, () => {
         publishViewerItems(services.navigator, gallery.route, items);
         const params: PhotoViewerParams = { gallery: gallery.route, index };
         pushRoute(navigation, PHOTO_VIEWER_SCREEN, params);
       });
     },
-    [list, navigation, services.navigator],
+    [drawn, navigation, services.navigator],
   );
 
   const appBar = theme.appBarStyle;
@@ -107,7 +132,12 @@ export function FavouritesPage() {
   );
   const primary = argbToCss(readableColor(theme.colorScheme.primary, screenColour, roles, ICON_CONTRAST));
   const bodyText = theme.textTheme.bodyLarge ? textStyleToRN(theme.textTheme.bodyLarge, "bodyLarge") : null;
-  const smallText = theme.textTheme.bodySmall ? textStyleToRN(theme.textTheme.bodySmall, "bodySmall") : {};
+  // One style for every caption as long as the theme stays: a new one would redraw every cell.
+  const captionStyle = useMemo(() => {
+    const small = theme.textTheme.bodySmall;
+    const color = readableColor(WHITE, theme.backgroundColor, schemeRoles(theme.colorScheme), TEXT_CONTRAST);
+    return { ...(small ? textStyleToRN(small, "bodySmall") : {}), color: argbToCss(color) };
+  }, [theme]);
 
   let content;
   if (state.kind === "FavouritesLoading") {
@@ -124,15 +154,18 @@ export function FavouritesPage() {
         </Text>
       </View>
     );
+  } else if (drawn.items.length === 0) {
+    // the grid follows in a moment
+    content = null;
   } else {
     content = (
       <FavouritesGrid
-        key={tab}
-        testID={tab === "favourites" ? "favourites-grid" : "applied-grid"}
-        items={list.map((p) => p.item)}
+        key={drawn.tab}
+        testID={drawn.tab === "favourites" ? "favourites-grid" : "applied-grid"}
+        items={drawn.items}
         columns={2}
-        captions={tab === "applied" ? captions : undefined}
-        captionStyle={{ ...smallText, color: onSurface }}
+        captions={drawn.captions}
+        captionStyle={captionStyle}
         onTilePress={onTilePress}
         errorColor={argbToCss(theme.colorScheme.error)}
         progressColor={primary}

@@ -1,7 +1,6 @@
 import { Image } from "expo-image";
 import { memo, useEffect, useRef, useState } from "react";
 import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from "react-native";
-import { ActivityIndicator } from "react-native-paper";
 
 import type { GalleryItem } from "@/core/config/gallery";
 import { nativeDriver } from "@/core/theme/motion";
@@ -11,6 +10,7 @@ import { useFirstScreenPicture } from "@/core/startup/firstScreenPictures";
 import { useTilePicture } from "@/platform/tilePictures";
 
 import { tileImageSource, tileSource } from "./galleryPictures";
+import { TileSpinner } from "./TileSpinner";
 
 export type GalleryTileProps = {
   item: GalleryItem;
@@ -91,16 +91,7 @@ export const GalleryTile = memo(function GalleryTile({
       ) : (
         <Animated.View pointerEvents="none" style={[styles.centre, { opacity: indicatorOpacity }]}>
           {loading.phase === "loading" ? (
-            <ActivityIndicator
-              color={progressColor}
-              animating
-              size="small"
-              accessibilityValue={
-                loading.fraction === null
-                  ? undefined
-                  : { min: 0, max: 100, now: Math.round(loading.fraction * 100) }
-              }
-            />
+            <TileSpinner color={progressColor} fraction={loading.fraction} />
           ) : null}
         </Animated.View>
       )}
