@@ -1,11 +1,14 @@
 import { StrictMode, act } from "react";
-import { createRoot } from "react-dom/client";
-import type { Root } from "react-dom/client";
+import type { ReactNode } from "react";
 
 import { TileSpinner } from "./TileSpinner";
 
 // React's act() drives the browser renderer here as the native test renderer's does.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The browser renderer's root, as far as these tests use it (the package ships no types). */
+type Root = { render(children: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>("react-dom/client");
 
 let root: Root | null = null;
 afterEach(() => {
