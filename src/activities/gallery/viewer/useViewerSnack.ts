@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { ViewerHolders } from "./useViewerHolders";
 
@@ -15,16 +15,15 @@ export type ViewerSnack = {
   dismiss(): void;
 };
 
-let serials = 0;
-
 /**
  * The viewer's snack bar line: the viewer's errors and the apply's result as they come, and what
  * the page shows itself (a save's result). A line shown after the page has gone is dropped.
  */
 export function useViewerSnack(holders: ViewerHolders | null): ViewerSnack {
   const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const serials = useRef(0);
   const show = useCallback((kind: SnackMessage["kind"], message: string) => {
-    setSnack({ kind, message, serial: ++serials });
+    setSnack({ kind, message, serial: ++serials.current });
   }, []);
   const dismiss = useCallback(() => setSnack(null), []);
   useEffect(() => {
