@@ -89,7 +89,13 @@ export const GalleryTile = memo(function GalleryTile({
           <MaterialIcon name="error" size={24} color={errorColor} />
         </View>
       ) : (
-        <Animated.View pointerEvents="none" style={[styles.centre, { opacity: indicatorOpacity }]}>
+        // The tile is a button named by its picture's title, and a button's content is not read out
+        // on its own: the circle is for the eye only, kept out of the accessibility tree.
+        <Animated.View
+          pointerEvents="none"
+          aria-hidden
+          style={[styles.centre, { opacity: indicatorOpacity }]}
+        >
           {loading.phase === "loading" ? (
             <TileSpinner color={progressColor} fraction={loading.fraction} />
           ) : null}
