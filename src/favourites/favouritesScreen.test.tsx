@@ -7,6 +7,7 @@ import { Text } from "react-native";
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { RootApp } from "@/core/activities/RootApp";
+import type { RootAppProps } from "@/core/activities/RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
@@ -16,7 +17,7 @@ import { favouritesScreen } from "./favouritesScreen";
 
 const config = buildAppConfig();
 
-async function renderRoot(initialRoute: string | null) {
+async function renderRoot(initialRoute: string | null, onStart?: RootAppProps["onStart"]) {
   const linking: { options?: LinkingOptions<ParamListBase> } = {};
   const Screen = ({ descriptor }: { descriptor: ActivityConfig }) => {
     linking.options = useContext(LinkingContext).options;
@@ -39,6 +40,7 @@ async function renderRoot(initialRoute: string | null) {
         extraScreens={[favouritesScreen]}
         initialRoute={initialRoute}
         locale={{ tag: "en-US", language: "en", rightToLeft: false }}
+        onStart={onStart}
       />
     </StrictMode>,
   );
@@ -61,5 +63,12 @@ describe("the Favourites screen's address", () => {
     const linking = await renderRoot(null);
     const state = linking.options?.getStateFromPath?.(path, linking.options.config);
     expect(state?.routes.map((route) => route.name)).not.toContain("Favourites");
+  });
+
+  it("is handed to the start-up hooks, for notifications, and the app's links use both schemes", async () => {
+    const started: unknown[] = [];
+    const linking = await renderRoot(null, (_navigator, linkedScreens) => started.push(linkedScreens));
+    expect(started).toEqual([[{ name: "Favourites", path: "favourites" }]]);
+    expect(linking.options?.prefixes).toEqual(["zenwickv3://", "zenwickV3://"]);
   });
 });
