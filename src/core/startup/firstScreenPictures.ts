@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 
+import { SEPARATE_CHUNKS } from "./separateChunks";
+
 /**
  * The pictures of the first screen, while they load. Work that can wait (the welcome notice's
  * renderer, a chunk of its own on the web) waits for them instead of competing with them for the
@@ -53,8 +55,11 @@ export function createFirstScreenPictures(limitMs: number, timer: Timer = setTim
   };
 }
 
-/** How long the first screen's pictures may hold back what waits for them. */
-const FIRST_SCREEN_PICTURES_LIMIT_MS = 3000;
+/**
+ * How long the first screen's pictures may hold back what waits for them: in the browser, where
+ * what waits is a chunk to fetch, 3 s; on Android, where it is already in the bundle, nothing.
+ */
+const FIRST_SCREEN_PICTURES_LIMIT_MS = SEPARATE_CHUNKS ? 3000 : 0;
 
 export const firstScreenPictures = createFirstScreenPictures(FIRST_SCREEN_PICTURES_LIMIT_MS);
 
