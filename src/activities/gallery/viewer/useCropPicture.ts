@@ -21,15 +21,16 @@ export function useCropPicture(viewerState: ViewerState, imageFiles: ImageFilesS
   const [lastCrop, setLastCrop] = useState<Cropping | null>(null);
   if (cropping !== null && cropping !== lastCrop) setLastCrop(cropping);
 
-  const [picture, setPicture] = useState<CropPicture | null>(null);
+  const [made, setMade] = useState<{ readonly crop: Cropping; readonly picture: CropPicture } | null>(null);
   useEffect(() => {
     if (lastCrop === null) return;
     const uri = imageFiles.bytesUri(lastCrop.bytes);
     // The URI is a resource this effect makes; the crop screen is drawn with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPicture({ uri, image: lastCrop.image, bytes: lastCrop.bytes });
+    setMade({ crop: lastCrop, picture: { uri, image: lastCrop.image, bytes: lastCrop.bytes } });
     return () => imageFiles.releaseUri(uri);
   }, [lastCrop, imageFiles]);
 
-  return cropping !== null && picture !== null && picture.bytes === cropping.bytes ? picture : null;
+  // Only the URI made for this very crop: the one of an earlier crop is being released.
+  return cropping !== null && made !== null && made.crop === cropping ? made.picture : null;
 }
