@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { openApp, waitForText } from "./support/app";
+import { openApp, pastInterstitial, waitForText } from "./support/app";
 
 const PACK_03_PATH = "/photogallery_1707288205_3719affce8";
 
@@ -21,20 +21,6 @@ const PACK_01_TILE = "Offline Wallpaper Pack 01, 100% Zero Data Usage";
 async function waitForGrid(page: Page): Promise<void> {
   await page.getByTestId("search-result").first().waitFor({ state: "detached" });
   await page.getByRole("button", { name: PACK_01_TILE, exact: true }).waitFor();
-}
-
-/**
- * Waits for `screen` after a navigation. Once the ads' warm-up is over (two to five openings, drawn at
- * random) an interstitial may cover the navigation: the user closes it, and the screen is then shown.
- */
-async function pastInterstitial(page: Page, screen: Locator): Promise<void> {
-  const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
-  await screen.or(ad).first().waitFor();
-  if (await ad.isVisible()) {
-    await page.getByRole("button", { name: "Close ad", exact: true }).click();
-    await ad.waitFor({ state: "detached" });
-  }
-  await screen.waitFor();
 }
 
 async function headerHeight(page: Page): Promise<number> {

@@ -3,7 +3,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, waitForText } from "./support/app";
+import { openApp, pastInterstitial, waitForText } from "./support/app";
 import { pinch, swipe, touchScreen } from "./support/touch";
 
 const PACK_03 = "/photogallery_1707288205_3719affce8";
@@ -24,7 +24,7 @@ type E2eHost = {
 async function openItem150(page: Page): Promise<void> {
   await page.getByRole("main", { name: "Gallery page" }).waitFor();
   await page.getByTestId("gallery-tile-0").click();
-  await page.getByRole("main", { name: "Photo viewer page" }).waitFor();
+  await pastInterstitial(page, page.getByRole("main", { name: "Photo viewer page" }));
   await page.getByRole("heading", { name: "150", exact: true }).waitFor();
 }
 

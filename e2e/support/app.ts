@@ -1,6 +1,6 @@
 import type { TestContext } from "node:test";
 
-import type { BrowserContextOptions, ConsoleMessage, Page } from "playwright-core";
+import type { BrowserContextOptions, ConsoleMessage, Locator, Page } from "playwright-core";
 
 import { keepNamesShim } from "../../scripts/chromium/pageShims";
 import { acquireBrowser, releaseBrowser } from "./browser";
@@ -145,4 +145,18 @@ export async function throwUncaughtErrors(page: Page, probe: string, count: numb
     },
     [probe, count] as const,
   );
+}
+
+/**
+ * Waits for `screen` after a navigation. Once the ads' warm-up is over (two to five openings, drawn at
+ * random) an interstitial may cover an opening: the user closes it, and the screen is then shown.
+ */
+export async function pastInterstitial(page: Page, screen: Locator): Promise<void> {
+  const ad = page.getByRole("dialog", { name: "Test interstitial ad" });
+  await screen.or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await page.getByRole("button", { name: "Close ad", exact: true }).click();
+    await ad.waitFor({ state: "detached" });
+  }
+  await screen.waitFor();
 }
