@@ -1,19 +1,9 @@
+import { downloadBlob } from "../browserDownload";
 import type { TempFilesService } from "../tempFiles/types";
 import type { ShareFileService } from "./types";
 
 function isAbort(error: unknown): boolean {
   return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /**
@@ -46,7 +36,7 @@ export function createShareFileService(files: TempFilesService): ShareFileServic
           // refused here (no user gesture, policy): download instead
         }
       }
-      for (const file of shared) download(file);
+      for (const file of shared) downloadBlob(file, file.name);
     },
   };
   return service;
