@@ -41,6 +41,8 @@ describe("first-screen font faces in an export", () => {
     expect(html).not.toContain("FontAwesome");
     expect(html).not.toContain("preload");
     expect(html.lastIndexOf("@font-face")).toBeLessThan(html.indexOf("</head>"));
+    // In the element expo-font keeps its own rules in, so the app registers these faces only once.
+    expect(html).toMatch(/<style id="expo-generated-fonts">\n@font-face/);
   });
 
   it("adds nothing when the export has none of the faces", async () => {

@@ -45,6 +45,12 @@ export function fontFaceRules(files: readonly FontFile[]): string {
 }
 
 /**
+ * The id of the page's font-face style element: the one expo-font adds its rules to in the browser,
+ * so the app's font loading and the icon sets see these faces as registered and add none again.
+ */
+export const FONT_FACES_STYLE_ID = "expo-generated-fonts";
+
+/**
  * Declares the first screen's faces in the page's head, so the shell draws with them and the
  * browser asks for each file as soon as the shell's text needs it. They are not preloaded: a
  * preload is fetched at high priority, and on a slow network the files (more bytes than the entry
@@ -53,11 +59,11 @@ export function fontFaceRules(files: readonly FontFile[]): string {
 export async function addFirstScreenFonts(outDir: string, faces: readonly string[]): Promise<number> {
   const indexFile = join(outDir, "index.html");
   const html = await readFile(indexFile, "utf8");
-  if (html.includes('id="first-screen-fonts"')) return 0;
+  if (html.includes(`id="${FONT_FACES_STYLE_ID}"`)) return 0;
   const files = await fontFiles(outDir, faces);
   if (files.length === 0) return 0;
   if (!html.includes("</head>")) throw new Error(`${indexFile} has no </head>`);
-  const style = `<style id="first-screen-fonts">\n${fontFaceRules(files)}\n</style>`;
+  const style = `<style id="${FONT_FACES_STYLE_ID}">\n${fontFaceRules(files)}\n</style>`;
   await writeFile(indexFile, html.replace("</head>", `  ${style}\n</head>`));
   return files.length;
 }
