@@ -10,7 +10,7 @@ import type { FontService } from "./types";
  * screen's faces in it, and expo-font keeps the rules it adds under the same id, so its own
  * "is this family registered" check (which icon sets ask before drawing) sees the page's faces too.
  */
-export const FONT_FACES_STYLE_ID = "expo-generated-fonts";
+const FONT_FACES_STYLE_ID = "expo-generated-fonts";
 
 /** A face the page declares statically: its family and weight (400 when the rule names none). */
 export type DeclaredFace = { readonly family: string; readonly weight: number };
