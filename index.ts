@@ -1,16 +1,16 @@
 import { registerRootComponent } from "expo";
 
-import { activityScreens } from "@/activities/activityScreens";
+import { activityScreens } from "@/app/activityScreens";
 import { photoViewerExtraScreen } from "@/activities/gallery/viewer/photoViewerExtraScreen";
 import { webSubPageScreen } from "@/activities/web_view/webSubPageScreen";
-import { withNativeAdSlot } from "@/ads/dashboardNativeAdSlot";
+import { withNativeAdSlot } from "@/app/dashboardNativeAdSlot";
 import { favouritesScreen } from "@/favourites/favouritesScreen";
 import { startAds } from "@/ads/startAds";
-import { createRootShell } from "@/core/startup/RootShell";
-import { startApp } from "@/core/startup/startApp";
-import { telemetryHooks } from "@/core/telemetry/telemetryHooks";
+import { createRootShell } from "@/app/startup/RootShell";
+import { startApp } from "@/app/startup/startApp";
+import { telemetryHooks } from "@/app/startup/telemetryHooks";
 import { createPlatform } from "@/platform/createPlatform";
-import { engagementHooks } from "@/services/engagementHooks";
+import { engagementHooks } from "@/app/startup/engagementHooks";
 
 // React Native needs its root component at once: the shell keeps the splash screen up
 // until start-up attaches the root application.

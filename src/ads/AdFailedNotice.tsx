@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { MaterialIcon } from "@/chrome/iconFonts";
+import { MaterialIcon } from "@/ui/iconFonts";
 import { argbToCss } from "@/core/theme/paperTheme";
 
 /**

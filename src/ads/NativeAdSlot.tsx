@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { useServices } from "@/core/AppContext";
 import { argbToCss } from "@/core/theme/paperTheme";
 import type { Argb } from "@/core/theme/types";

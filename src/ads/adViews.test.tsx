@@ -3,13 +3,13 @@ import { StrictMode } from "react";
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
-import { ActivityThemeContext } from "@/chrome/ActivityThemeContext";
+import { ActivityThemeContext } from "@/ui/ActivityThemeContext";
 import { AppContextProvider } from "@/core/AppContext";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { dashboardDescriptor, pack03Descriptor } from "@/core/config/generated/descriptors";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { setDeveloperLogWriter } from "@/core/logging/developerLog";
 import { createFakeAdNetwork } from "@/platform/ads/fake";
 import type { FakeAdNetworkOptions } from "@/platform/ads/fake";

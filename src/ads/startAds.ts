@@ -3,7 +3,7 @@ import { deployment } from "@/core/config/Deployment";
 import { appConsole } from "@/core/logging/appConsole";
 import { developerLog } from "@/core/logging/developerLog";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import type { Platform } from "@/platform/Platform";
 
 import { runAdStartup } from "./AdStartup";

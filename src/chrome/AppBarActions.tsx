@@ -8,7 +8,7 @@ import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
 import type { AppBarAction } from "./buildActions";
 import { splitActions } from "./buildActions";
 import { GlyphIcon } from "./GlyphIcon";
-import { MaterialIcon } from "./iconFonts";
+import { MaterialIcon } from "@/ui/iconFonts";
 
 export const TOOLTIP_LONG_PRESS_SHOWN_MS = 1500;
 

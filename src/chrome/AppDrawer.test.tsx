@@ -9,7 +9,7 @@ import { TEXT_ROLES } from "@/core/theme/types";
 import type { TextStyleRecord, TextThemeRecord } from "@/core/theme/types";
 import { renderWithApp } from "@/testing/renderWithApp";
 
-import { ActivityScaffold } from "./ActivityScaffold";
+import { ActivityScaffold } from "@/app/ActivityScaffold";
 import { drawerTheme } from "./drawerTheme";
 
 const config = buildAppConfig();

@@ -1,7 +1,7 @@
 import type { IconGlyph } from "@/core/activities/ActivityConfig";
 
-import { FontAwesomeIcon, MaterialIcon } from "./iconFonts";
-import type { MaterialGlyphName } from "./iconFonts";
+import { FontAwesomeIcon, MaterialIcon } from "@/ui/iconFonts";
+import type { MaterialGlyphName } from "@/ui/iconFonts";
 
 /** Material icon code points that configurations use, named for the icon font we ship. */
 const MATERIAL_CODE_POINTS: Readonly<Record<number, MaterialGlyphName>> = {

@@ -7,7 +7,7 @@ import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 
 import { NAVIGATION_BAR_HEIGHT } from "./navigationBarHeight";
-import { useOpenActivity } from "./useOpenActivity";
+import { useOpenActivity } from "@/ui/useOpenActivity";
 
 export type NavigationBarViewProps = {
   config: NavigationBarConfig;

@@ -9,8 +9,8 @@ import { TITLE_SPACING } from "./appBarLayout";
 import type { LeadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { TitleSlot } from "./TitleSlot";
-import { MaterialIcon } from "./iconFonts";
-import type { MaterialGlyphName } from "./iconFonts";
+import { MaterialIcon } from "@/ui/iconFonts";
+import type { MaterialGlyphName } from "@/ui/iconFonts";
 
 export type ToolbarContentProps = {
   leading: LeadingControl;

@@ -2,7 +2,7 @@ import { createContext, useContext } from "react";
 import type { ReactNode } from "react";
 
 import type { AppConfig } from "@/core/config/AppConfig";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import type { Platform } from "@/platform/Platform";
 
 export type AppContextValue = {

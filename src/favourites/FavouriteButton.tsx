@@ -1,6 +1,6 @@
 import { FAB } from "react-native-paper";
 
-import { FontAwesomeIcon } from "@/chrome/iconFonts";
+import { FontAwesomeIcon } from "@/ui/iconFonts";
 import type { GalleryItem } from "@/core/config/gallery";
 
 import { packOf, pictureOf } from "./favouritePictures";

@@ -9,7 +9,7 @@ import { viewerItems } from "@/activities/gallery/viewer/viewerSession";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeLocale } from "@/platform/locale/fake";
 import { createFakePreferences } from "@/platform/preferences/fake";

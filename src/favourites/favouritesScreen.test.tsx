@@ -6,8 +6,8 @@ import { Text } from "react-native";
 
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
-import { RootApp } from "@/core/activities/RootApp";
-import type { RootAppProps } from "@/core/activities/RootApp";
+import { RootApp } from "@/app/RootApp";
+import type { RootAppProps } from "@/app/RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";

@@ -1,4 +1,4 @@
-import type { ExtraScreen } from "@/core/activities/RootApp";
+import type { ExtraScreen } from "@/app/RootApp";
 
 import { FavouritesPage } from "./FavouritesPage";
 import { FAVOURITES_PATH, FAVOURITES_SCREEN } from "./favouritesRoute";

@@ -4,7 +4,7 @@ import { useLocale } from "@react-navigation/native";
 import { Animated, Easing, TextInput, View, useWindowDimensions } from "react-native";
 import { IconButton } from "react-native-paper";
 
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { argbToCss } from "@/core/theme/paperTheme";
 import { withOpacity } from "@/core/theme/colors";
 import { useCubitState } from "@/state/useCubit";
@@ -12,7 +12,7 @@ import { useCubitState } from "@/state/useCubit";
 import { SearchClosed } from "./SearchBarBloc";
 import type { SearchBarBloc } from "./SearchBarBloc";
 import { useScreenSearch } from "./ScreenSearch";
-import { MaterialIcon } from "@/chrome/iconFonts";
+import { MaterialIcon } from "@/ui/iconFonts";
 
 export const SEARCH_REVEAL_MS = 400;
 /** The ease curve of the reveal. */

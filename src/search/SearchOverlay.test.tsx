@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { Text } from "react-native";
 
-import { ActivityScaffold } from "@/chrome/ActivityScaffold";
+import { ActivityScaffold } from "@/app/ActivityScaffold";
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { aboutUsPageDescriptor } from "@/core/config/generated/descriptors";
 import type { FakeErrorReporting } from "@/platform/errorReporting/fake";

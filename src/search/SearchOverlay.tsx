@@ -1,8 +1,8 @@
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, List, ProgressBar } from "react-native-paper";
 
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
-import { useOpenActivity } from "@/chrome/useOpenActivity";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
+import { useOpenActivity } from "@/ui/useOpenActivity";
 import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
 
 import { useScreenSearch, useSearchState } from "./ScreenSearch";

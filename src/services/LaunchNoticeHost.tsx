@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 
-import { externalLaunchTarget } from "@/activities/web_view/routeLink";
+import { externalLaunchTarget } from "@/core/activities/routeLink";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import type { LaunchNotice } from "@/core/config/AppConfig";
 import { usePlatform } from "@/core/AppContext";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import { firstScreenPictures } from "@/core/startup/firstScreenPictures";
-import type { FirstScreenPictures } from "@/core/startup/firstScreenPictures";
+import { firstScreenPictures } from "@/ui/firstScreenPictures";
+import type { FirstScreenPictures } from "@/ui/firstScreenPictures";
 
 import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
 import type { LaunchNoticeState } from "./LaunchNoticeCubit";

@@ -7,7 +7,7 @@ import { AppContextProvider } from "@/core/AppContext";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { AppConfig } from "@/core/config/AppConfig";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { createFakePlatform } from "@/platform/fakePlatform";
 
 /** Renders a piece of UI under StrictMode inside the app's context and a navigation container, with fakes. */

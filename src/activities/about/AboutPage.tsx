@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import { ActivityScaffold } from "@/chrome/ActivityScaffold";
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { AboutActivityConfig } from "@/core/activities/ActivityConfig";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
 import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";

@@ -4,9 +4,9 @@ import { useState } from "react";
 import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { useOpenActivity } from "@/chrome/useOpenActivity";
+import { useOpenActivity } from "@/ui/useOpenActivity";
 import type { ActivityTile } from "@/core/config/dashboardGroups";
-import { useFirstScreenPicture } from "@/core/startup/firstScreenPictures";
+import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
 import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
 import { cardPictureSource } from "@/platform/assets/cardPicture";
 

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { Animated, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { useDrawerControl } from "@/chrome/AppDrawer";
 import { TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
 import type { AppBarAction } from "@/chrome/buildActions";

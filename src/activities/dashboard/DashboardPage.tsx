@@ -5,8 +5,8 @@ import { Animated, Easing, View, useWindowDimensions } from "react-native";
 import type { ScrollViewInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ActivityScaffold } from "@/chrome/ActivityScaffold";
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { appBarElevation } from "@/chrome/appBarLayout";
 import { buildActions } from "@/chrome/buildActions";
 import type { DashboardActivityConfig } from "@/core/activities/ActivityConfig";

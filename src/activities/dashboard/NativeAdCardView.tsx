@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from "react";
 import { View } from "react-native";
 
 import { nativeAdSurface } from "@/ads/nativeAdStyle";
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { NativeAdCard } from "@/core/config/dashboardGroups";
 import { cardStyleToRN } from "@/core/theme/paperTheme";
 

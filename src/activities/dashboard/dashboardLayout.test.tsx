@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 
-import { ActivityThemeContext } from "@/chrome/ActivityThemeContext";
+import { ActivityThemeContext } from "@/ui/ActivityThemeContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { CarouselGroup, DashboardGroup } from "@/core/config/dashboardGroups";
 import { dashboardDescriptor } from "@/core/config/generated/descriptors";

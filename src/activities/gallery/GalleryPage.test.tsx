@@ -6,7 +6,7 @@ import { AppContextProvider } from "@/core/AppContext";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { onlinePackDescriptor, pack03Descriptor } from "@/core/config/generated/descriptors";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { createFakeCloudStorage } from "@/platform/cloudStorage/fake";
 import { createFakeConnectivity } from "@/platform/connectivity/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";

@@ -4,8 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { ActivityIndicator, Button, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ActivityScaffold } from "@/chrome/ActivityScaffold";
-import { useActivityTheme } from "@/chrome/ActivityThemeContext";
+import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import { pushRoute } from "@/core/activities/openActivity";
 import { usePlatform, useServices } from "@/core/AppContext";

@@ -5,8 +5,8 @@ import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from "react
 import type { GalleryItem } from "@/core/config/gallery";
 import { nativeDriver } from "@/core/theme/motion";
 
-import { MaterialIcon } from "@/chrome/iconFonts";
-import { useFirstScreenPicture } from "@/core/startup/firstScreenPictures";
+import { MaterialIcon } from "@/ui/iconFonts";
+import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
 import { useTilePicture } from "@/platform/tilePictures";
 
 import { tileImageSource, tileSource } from "./galleryPictures";

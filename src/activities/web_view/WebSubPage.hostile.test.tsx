@@ -7,7 +7,7 @@ import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeWebView, fakeAssetUrl } from "@/platform/webView/fake";
 import { HOSTILE_RUNS, hostileJsonValue, hostileString, hostileUrlPiece } from "@/testing/hostileInput";

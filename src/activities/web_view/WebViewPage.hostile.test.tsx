@@ -11,7 +11,7 @@ import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { setDeveloperLogWriter } from "@/core/logging/developerLog";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";

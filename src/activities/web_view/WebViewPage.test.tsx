@@ -10,7 +10,7 @@ import { findActivity } from "@/core/activities/ActivityEntry";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
-import type { Services } from "@/core/startup/Services";
+import type { Services } from "@/core/Services";
 import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useMemo, useRef } from "react";
 
-import { ActivityScaffold } from "@/chrome/ActivityScaffold";
+import { ActivityScaffold } from "@/app/ActivityScaffold";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { useLinkedScreens } from "@/core/activities/linkedScreens";
 import { openActivity, pushRoute } from "@/core/activities/openActivity";
@@ -12,8 +12,8 @@ import { useScreenHolder } from "@/state/useScreenHolder";
 
 import { launchExternal } from "./launchExternal";
 import { openSubPage } from "./openSubPage";
-import { routeLink } from "./routeLink";
-import type { LinkContext } from "./routeLink";
+import { routeLink } from "@/core/activities/routeLink";
+import type { LinkContext } from "@/core/activities/routeLink";
 import { WebPageCubit } from "./WebPageCubit";
 
 function errorText(error: unknown): string {

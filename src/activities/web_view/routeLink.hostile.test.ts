@@ -10,8 +10,8 @@ import { HOSTILE_RUNS, hostileUrl, hostileUrlPiece } from "@/testing/hostileInpu
 import { launchExternal } from "./launchExternal";
 import { openSubPage, subPageFile } from "./openSubPage";
 import type { WebSubPageParams } from "./openSubPage";
-import { routeLink } from "./routeLink";
-import type { LinkContext } from "./routeLink";
+import { routeLink } from "@/core/activities/routeLink";
+import type { LinkContext } from "@/core/activities/routeLink";
 import { ERROR_PAGE } from "./WebPageCubit";
 
 const config = buildAppConfig();

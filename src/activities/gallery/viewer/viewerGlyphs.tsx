@@ -1,5 +1,5 @@
-import { FontAwesomeIcon, MaterialIcon } from "@/chrome/iconFonts";
-import type { MaterialGlyphName } from "@/chrome/iconFonts";
+import { FontAwesomeIcon, MaterialIcon } from "@/ui/iconFonts";
+import type { MaterialGlyphName } from "@/ui/iconFonts";
 import { textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextRole, ThemeRecord } from "@/core/theme/types";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import type { ReactElement } from "react";
 
-import { activityScreens } from "@/activities/activityScreens";
+import { activityScreens } from "@/app/activityScreens";
 import { createFakeDirection } from "@/platform/direction/fake";
 import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { fakeFontService } from "@/platform/fonts/fake";

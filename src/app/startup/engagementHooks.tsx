@@ -3,12 +3,12 @@ import type { ReactNode } from "react";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import { useAppConfig, useServices } from "@/core/AppContext";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import type { StartupHooks } from "@/core/startup/startApp";
+import type { StartupHooks } from "@/app/startup/startApp";
 
-import { LaunchNoticeHost } from "./LaunchNoticeHost";
-import { PushSetup } from "./PushSetup";
-import { RatePromptHost } from "./RatePromptHost";
-import { ShareAppNoticeHost } from "./ShareAppNotice";
+import { LaunchNoticeHost } from "@/services/LaunchNoticeHost";
+import { PushSetup } from "@/services/PushSetup";
+import { RatePromptHost } from "@/services/RatePromptHost";
+import { ShareAppNoticeHost } from "@/services/ShareAppNotice";
 
 /**
  * The wrapper around the app's navigator: the launch notice host, with the rate dialog and the

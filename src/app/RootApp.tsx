@@ -12,24 +12,24 @@ import { deepLinkSchemes } from "@/core/config/deepLinks";
 import { toPaperTheme } from "@/core/theme/paperTheme";
 
 import { GestureRoot } from "./GestureRoot";
-import { ActivityRouteObserver } from "./ActivityRouteObserver";
-import type { RouteObserver } from "./ActivityRouteObserver";
+import { ActivityRouteObserver } from "@/core/activities/ActivityRouteObserver";
+import type { RouteObserver } from "@/core/activities/ActivityRouteObserver";
 import {
   ActivityOverlayHolder,
   AppWideHolder,
   NavigationStateHolder,
   PageRouteObserver,
   navigationStateObserver,
-} from "./appStateHolders";
-import { initialStack } from "./initialRoute";
-import { LinkedScreensProvider, linkedScreenOf } from "./linkedScreens";
-import type { LinkedScreen } from "./linkedScreens";
-import type { AppNavigatorRef } from "./openActivity";
-import { dispatchRouteEvents, routeEvents } from "./routeEvents";
-import type { StackRoute } from "./routeEvents";
-import { buildRouteTable } from "./routeTable";
-import type { ActivityScreens } from "./routeTable";
-import type { SupportedLocale } from "./supportedLocales";
+} from "@/core/activities/appStateHolders";
+import { initialStack } from "@/core/activities/initialRoute";
+import { LinkedScreensProvider, linkedScreenOf } from "@/core/activities/linkedScreens";
+import type { LinkedScreen } from "@/core/activities/linkedScreens";
+import type { AppNavigatorRef } from "@/core/activities/openActivity";
+import { dispatchRouteEvents, routeEvents } from "@/core/activities/routeEvents";
+import type { StackRoute } from "@/core/activities/routeEvents";
+import { buildRouteTable } from "@/core/activities/routeTable";
+import type { ActivityScreens } from "@/core/activities/routeTable";
+import type { SupportedLocale } from "@/core/activities/supportedLocales";
 
 /** A screen that is not an activity (photo viewer, web sub-page): its name is no route id. */
 export type ExtraScreen = {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import type { ReactElement } from "react";
 
-import { activityScreens } from "@/activities/activityScreens";
+import { activityScreens } from "@/app/activityScreens";
 import { buildAppConfig } from "@/core/config/AppConfig";
-import { startApp } from "@/core/startup/startApp";
+import { startApp } from "@/app/startup/startApp";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakePush } from "@/platform/push/fake";

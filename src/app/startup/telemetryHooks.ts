@@ -1,8 +1,8 @@
 import { deployment } from "@/core/config/Deployment";
-import type { StartupHooks } from "@/core/startup/startApp";
+import type { StartupHooks } from "@/app/startup/startApp";
 import type { Platform } from "@/platform/Platform";
 
-import { startCloud } from "./startCloud";
+import { startCloud } from "@/core/telemetry/startCloud";
 
 /** The start-up hooks of the telemetry: the cloud SDK with the screen-analytics listener, and launch metrics. */
 export function telemetryHooks(platform: Platform): Pick<StartupHooks, "startCloud" | "startMetrics"> {

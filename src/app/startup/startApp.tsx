@@ -4,8 +4,8 @@ import { AdServices } from "@/ads/AdServices";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import type { LinkedScreen } from "@/core/activities/linkedScreens";
-import { RootApp } from "@/core/activities/RootApp";
-import type { ExtraScreen, RootAppProps } from "@/core/activities/RootApp";
+import { RootApp } from "@/app/RootApp";
+import type { ExtraScreen, RootAppProps } from "@/app/RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
 import { supportedLocale } from "@/core/activities/supportedLocales";
 import { buildAppConfig } from "@/core/config/AppConfig";
@@ -21,7 +21,7 @@ import { shareApp } from "@/services/shareApp";
 import { ShareAppNotices } from "@/services/ShareAppNotice";
 import { storeListingLink } from "@/services/storeListing";
 
-import type { Services } from "./Services";
+import type { Services } from "@/core/Services";
 
 /** Steps of start-up that capabilities built later plug into. Each must catch its own failures. */
 export type StartupHooks = {

@@ -1,9 +1,9 @@
 import type { ActivityScreens } from "@/core/activities/routeTable";
 
-import { AboutPage } from "./about/AboutPage";
-import { DashboardPage } from "./dashboard/DashboardPage";
-import { GalleryPage } from "./gallery/GalleryPage";
-import { WebViewPage } from "./web_view/WebViewPage";
+import { AboutPage } from "@/activities/about/AboutPage";
+import { DashboardPage } from "@/activities/dashboard/DashboardPage";
+import { GalleryPage } from "@/activities/gallery/GalleryPage";
+import { WebViewPage } from "@/activities/web_view/WebViewPage";
 
 /** The screen of each activity kind. */
 export const activityScreens: ActivityScreens = {

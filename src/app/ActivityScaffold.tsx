@@ -18,13 +18,13 @@ import { SearchCrossFade } from "@/search/SearchCrossFade";
 import { SearchField } from "@/search/SearchField";
 import { SearchOverlay } from "@/search/SearchOverlay";
 
-import { ActivityAppBar } from "./ActivityAppBar";
-import { ActivityThemeContext } from "./ActivityThemeContext";
-import { TOOLBAR_HEIGHT } from "./appBarLayout";
-import { AppDrawer, DrawerControlContext } from "./AppDrawer";
-import { buildActions } from "./buildActions";
-import { useScreenBack } from "./useScreenBack";
-import type { BackStep } from "./useScreenBack";
+import { ActivityAppBar } from "@/chrome/ActivityAppBar";
+import { ActivityThemeContext } from "@/ui/ActivityThemeContext";
+import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
+import { AppDrawer, DrawerControlContext } from "@/chrome/AppDrawer";
+import { buildActions } from "@/chrome/buildActions";
+import { useScreenBack } from "@/ui/useScreenBack";
+import type { BackStep } from "@/ui/useScreenBack";
 
 export type ActivityScaffoldProps = {
   activity: ActivityConfig;

@@ -6,7 +6,7 @@ import type { NativeAdSlot as DashboardNativeAdSlot } from "@/activities/dashboa
 import { useServices } from "@/core/AppContext";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 
-import { NativeAdSlot } from "./NativeAdSlot";
+import { NativeAdSlot } from "@/ads/NativeAdSlot";
 
 type WrapperProps = { navigator: AppNavigatorRef; children: ReactNode };
 

@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { activityScreens } from "@/activities/activityScreens";
+import { activityScreens } from "@/app/activityScreens";
 import { startAds } from "@/ads/startAds";
-import { startApp } from "@/core/startup/startApp";
+import { startApp } from "@/app/startup/startApp";
 import { createFakeAdNetwork } from "@/platform/ads/fake";
 import { createFakeCloudApp } from "@/platform/cloudApp/fake";
 import { createFakeDevice } from "@/platform/device/fake";

@@ -9,10 +9,10 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { HOSTILE_RUNS, hostileString, hostileUrl, hostileUrlPiece } from "@/testing/hostileInput";
 
-import type { ActivityConfig } from "./ActivityConfig";
-import { ActivityNavigator } from "./ActivityNavigator";
+import type { ActivityConfig } from "@/core/activities/ActivityConfig";
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { RootApp } from "./RootApp";
-import type { ActivityScreens } from "./routeTable";
+import type { ActivityScreens } from "@/core/activities/routeTable";
 
 const config = buildAppConfig();
 const routes = new Set(config.activities.map((entry) => entry.descriptor.route));
