@@ -45,9 +45,59 @@ const sdkPackages = [
 ];
 const inNodeModules = (names) => `(^|/)node_modules/(${names.join("|")})/`;
 
+// The layers of src/, lowest first: each may import its own folders and the layers listed after
+// `may`. Tests (*.test.ts(x)) and the test helpers under src/testing/ may import any layer.
+const layers = [
+  { name: "platform", folders: ["platform"], may: [] },
+  { name: "state", folders: ["state"], may: [] },
+  { name: "core", folders: ["core"], may: ["platform", "state"] },
+  { name: "ui", folders: ["ui"], may: ["core", "platform", "state"] },
+  { name: "services", folders: ["services"], may: ["ui", "core", "platform", "state"] },
+  { name: "search", folders: ["search"], may: ["ui", "core", "platform", "state"] },
+  { name: "ads", folders: ["ads"], may: ["services", "ui", "core", "platform", "state"] },
+  { name: "chrome", folders: ["chrome"], may: ["ui", "core", "platform", "state"] },
+  {
+    name: "screens",
+    folders: ["activities", "favourites"],
+    may: ["chrome", "ads", "search", "services", "ui", "core", "platform", "state"],
+  },
+];
+const testFiles = "(\\.test\\.tsx?$|^src/testing/)";
+const folderPattern = (folders) => `^src/(${folders.join("|")})/`;
+const foldersOf = (names) => layers.filter((layer) => names.includes(layer.name)).flatMap((l) => l.folders);
+const layerRules = layers.map((layer) => ({
+  name: `layer-${layer.name}`,
+  severity: "error",
+  comment:
+    `src/${layer.folders.join(", src/")} may import only ` +
+    (layer.may.length === 0 ? "its own modules" : `its own modules and ${layer.may.join(", ")}`) +
+    " (docs/ARCHITECTURE.md, Layers). Move what both sides need down to a layer both may import, " +
+    "or hand it in from src/app/, the composition root.",
+  from: { path: folderPattern(layer.folders), pathNot: testFiles },
+  to: { path: "^src/", pathNot: folderPattern([...layer.folders, ...foldersOf(layer.may)]) },
+}));
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...layerRules,
+    {
+      name: "layer-unknown-folder",
+      severity: "error",
+      comment: "Every folder of src/ belongs to a layer: add it to `layers` (and to docs/ARCHITECTURE.md).",
+      from: {
+        path: "^src/[^/]+/",
+        pathNot: `${folderPattern([...layers.flatMap((l) => l.folders), "app", "testing"])}`,
+      },
+      to: {},
+    },
+    {
+      name: "test-helpers-only-in-tests",
+      severity: "error",
+      comment: "src/testing/ holds what tests share; the app never imports it.",
+      from: { path: "^src/", pathNot: testFiles },
+      to: { path: "^src/testing/" },
+    },
     {
       name: "no-circular",
       severity: "error",

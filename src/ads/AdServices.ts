@@ -1,3 +1,5 @@
+import { createContext, useContext } from "react";
+
 import type { HubReporter } from "@/services/HubReporter";
 
 import { BannerAdManager } from "./BannerAdManager";
@@ -14,4 +16,14 @@ export class AdServices {
   readonly natives = new NativeAdManager();
   interstitials: InterstitialAdManager | null = null;
   hubReporter: HubReporter | null = null;
+}
+
+const AdServicesContext = createContext<AdServices | null>(null);
+
+/** Gives the screens below the ad managers; without it they show no ads. */
+export const AdServicesProvider = AdServicesContext.Provider;
+
+/** The ad managers, or null where the app runs without ads. */
+export function useAdServices(): AdServices | null {
+  return useContext(AdServicesContext);
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { useServices } from "@/core/AppContext";
 
+import { useAdServices } from "./AdServices";
 import { BANNER_NETWORK } from "./adUnits";
 import type { BannerUnit } from "./adUnits";
 import { BannerAdView } from "./BannerAdView";
@@ -26,7 +27,8 @@ export function chooseBannerUnit(
  */
 export function BannerBar({ activity }: { activity: ActivityConfig }) {
   const services = useServices();
-  const unit = chooseBannerUnit(services.ads?.banners.units ?? [], activity);
+  const ads = useAdServices();
+  const unit = chooseBannerUnit(ads?.banners.units ?? [], activity);
   return (
     <View
       testID="banner-bar"

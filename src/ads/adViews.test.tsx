@@ -15,12 +15,13 @@ import { createFakeAdNetwork } from "@/platform/ads/fake";
 import type { FakeAdNetworkOptions } from "@/platform/ads/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 
-import { AdServices } from "./AdServices";
+import { AdServices, AdServicesProvider } from "./AdServices";
 import { bannerUnit, nativeUnit } from "./adUnits";
 import { chooseBannerUnit } from "./BannerBar";
 import { BannerSlot } from "./BannerSlot";
 import { NativeAdSlot } from "./NativeAdSlot";
 import { contrastRatio } from "@/core/theme/contrast";
+import { testServices } from "@/testing/testServices";
 
 import { nativeAdColor, nativeAdIndicatorColor, nativeAdStyle, nativeAdSurface } from "./nativeAdStyle";
 
@@ -37,15 +38,16 @@ function renderAds(
   ads.banners.units.push(...(options.bannerUnits ?? [UNIT]).map(bannerUnit));
   const events: [string, Readonly<Record<string, string>>][] = [];
   const logEvent: Services["logEvent"] = (id, params) => events.push([id, params]);
-  const services: Services = {
+  const services: Services = testServices({
     logEvent,
-    ads,
     navigator: new ActivityNavigator({ logEvent, capture: async () => undefined }),
-  };
+  });
   const utils = render(
     <StrictMode>
       <AppContextProvider value={{ config, services, platform }}>
-        <ActivityThemeContext.Provider value={config.theme}>{ui}</ActivityThemeContext.Provider>
+        <AdServicesProvider value={ads}>
+          <ActivityThemeContext.Provider value={config.theme}>{ui}</ActivityThemeContext.Provider>
+        </AdServicesProvider>
       </AppContextProvider>
     </StrictMode>,
   );

@@ -6,14 +6,18 @@ import { diagnosticLog } from "@/core/logging/diagnosticLog";
 import type { Services } from "@/core/Services";
 import type { Platform } from "@/platform/Platform";
 
+import type { AdServices } from "./AdServices";
 import { runAdStartup } from "./AdStartup";
 import { runConsentFlow } from "./ConsentFlow";
 import { LegacyConsentDialog } from "./LegacyConsentDialog";
 
 /** The start-up hook of the ads: runs the ad start-up on this build's platform. Always completes. */
-export async function startAds(config: AppConfig, services: Services, platform: Platform): Promise<void> {
-  const ads = services.ads;
-  if (!ads) return;
+export async function startAds(
+  config: AppConfig,
+  services: Pick<Services, "navigator" | "logEvent"> & { ads: AdServices },
+  platform: Platform,
+): Promise<void> {
+  const { ads } = services;
   const legacyDialog = new LegacyConsentDialog(platform.ads.legacyConsentPrompt, () =>
     platform.preferences.load(),
   );

@@ -19,29 +19,12 @@ import { SearchField } from "@/search/SearchField";
 import { SearchOverlay } from "@/search/SearchOverlay";
 
 import { ActivityAppBar } from "@/chrome/ActivityAppBar";
-import { ActivityThemeContext } from "@/ui/ActivityThemeContext";
+import type { ActivityFrameProps } from "@/ui/ActivityFrame";
+import { ActivityThemeContext, activityTheme } from "@/ui/ActivityThemeContext";
 import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { AppDrawer, DrawerControlContext } from "@/chrome/AppDrawer";
 import { buildActions } from "@/chrome/buildActions";
 import { useScreenBack } from "@/ui/useScreenBack";
-import type { BackStep } from "@/ui/useScreenBack";
-
-export type ActivityScaffoldProps = {
-  activity: ActivityConfig;
-  children: ReactNode;
-  /** The bottom area; by default the activity's banner slot. */
-  bottom?: ReactNode;
-  /**
-   * The screen's own Back step, asked after the drawer and the search (a web page's history):
-   * true when it took the Back.
-   */
-  onBack?: BackStep;
-};
-
-/** The theme of an activity's screen: its override, or the app theme. */
-export function activityTheme(activity: ActivityConfig, appTheme: ThemeRecord): ThemeRecord {
-  return activity.themeOverride ?? appTheme;
-}
 
 /** Whether the frame attaches the drawer: only for the navigation type "drawer" exactly. */
 export function attachesDrawer(activity: ActivityConfig): boolean {
@@ -54,7 +37,7 @@ export function attachesDrawer(activity: ActivityConfig): boolean {
  * bottom area, the page name for accessibility, and the rate check after each drawn frame.
  * Back closes an open drawer first, then an open search field, then leaves the screen.
  */
-export function ActivityScaffold({ activity, children, bottom, onBack }: ActivityScaffoldProps) {
+export function ActivityScaffold({ activity, children, bottom, onBack }: ActivityFrameProps) {
   const config = useAppConfig();
   const services = useServices();
   const navigation = useNavigation();
@@ -80,7 +63,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
 
   // After every build of the frame, once the frame is drawn.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => services.afterActivityFrame?.());
+    const frame = requestAnimationFrame(() => services.afterActivityFrame());
     return () => cancelAnimationFrame(frame);
   });
 
@@ -105,7 +88,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
                     search={search}
                     drawerAttached={withDrawer}
                     onMenu={drawerControl.open}
-                    onShare={() => void services.shareApp?.()}
+                    onShare={() => void services.shareApp()}
                   >
                     {children}
                   </FramedBody>

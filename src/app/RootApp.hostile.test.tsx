@@ -13,6 +13,7 @@ import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { RootApp } from "./RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
+import { testServices } from "@/testing/testServices";
 
 const config = buildAppConfig();
 const routes = new Set(config.activities.map((entry) => entry.descriptor.route));
@@ -33,7 +34,7 @@ async function renderRoot(initialRoute: string | null) {
   render(
     <RootApp
       config={config}
-      services={{ navigator, logEvent: () => undefined }}
+      services={testServices({ navigator, logEvent: () => undefined })}
       platform={createFakePlatform()}
       screens={screensCapturing(linking)}
       initialRoute={initialRoute}

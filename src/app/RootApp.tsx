@@ -10,6 +10,9 @@ import { AppContextProvider } from "@/core/AppContext";
 import type { AppContextValue } from "@/core/AppContext";
 import { deepLinkSchemes } from "@/core/config/deepLinks";
 import { toPaperTheme } from "@/core/theme/paperTheme";
+import { ActivityFrameProvider } from "@/ui/ActivityFrame";
+
+import { ActivityScaffold } from "./ActivityScaffold";
 
 import { GestureRoot } from "./GestureRoot";
 import { ActivityRouteObserver } from "@/core/activities/ActivityRouteObserver";
@@ -28,17 +31,8 @@ import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import { dispatchRouteEvents, routeEvents } from "@/core/activities/routeEvents";
 import type { StackRoute } from "@/core/activities/routeEvents";
 import { buildRouteTable } from "@/core/activities/routeTable";
-import type { ActivityScreens } from "@/core/activities/routeTable";
+import type { ActivityScreens, ExtraScreen } from "@/core/activities/routeTable";
 import type { SupportedLocale } from "@/core/activities/supportedLocales";
-
-/** A screen that is not an activity (photo viewer, web sub-page): its name is no route id. */
-export type ExtraScreen = {
-  name: string;
-  component: ComponentType;
-  path: string;
-  /** Opened by its path alone (a web address, an app link), over the dashboard. */
-  standalone?: boolean;
-};
 
 export type RootAppProps = AppContextValue & {
   screens: ActivityScreens;
@@ -159,39 +153,41 @@ export function RootApp(props: RootAppProps) {
   return (
     <AppContextProvider value={context}>
       <LinkedScreensProvider value={linkedScreens}>
-        <GestureRoot>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <PaperProvider theme={toPaperTheme(config.theme)}>
-              <NavigationContainer
-                ref={state.navigator}
-                theme={navigationTheme}
-                direction={locale.rightToLeft ? "rtl" : "ltr"}
-                linking={linking}
-                initialState={stateFor(stackFor(initialRoute))}
-                // The browser tab names the app, whichever screen is shown.
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={() => {
-                  platform.errorReporting.observeNavigation(state.navigator);
-                  onStateChange(state.navigator.getRootState());
-                }}
-                onStateChange={onStateChange}
-              >
-                <NavigatorWrapper navigator={state.navigator}>
-                  <Stack.Navigator
-                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
-                  >
-                    {[...routeTable.entries()].map(([route, component]) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                    {extraScreens.map((s) => (
-                      <Stack.Screen key={s.name} name={s.name} component={s.component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigatorWrapper>
-              </NavigationContainer>
-            </PaperProvider>
-          </SafeAreaProvider>
-        </GestureRoot>
+        <ActivityFrameProvider value={ActivityScaffold}>
+          <GestureRoot>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <PaperProvider theme={toPaperTheme(config.theme)}>
+                <NavigationContainer
+                  ref={state.navigator}
+                  theme={navigationTheme}
+                  direction={locale.rightToLeft ? "rtl" : "ltr"}
+                  linking={linking}
+                  initialState={stateFor(stackFor(initialRoute))}
+                  // The browser tab names the app, whichever screen is shown.
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => {
+                    platform.errorReporting.observeNavigation(state.navigator);
+                    onStateChange(state.navigator.getRootState());
+                  }}
+                  onStateChange={onStateChange}
+                >
+                  <NavigatorWrapper navigator={state.navigator}>
+                    <Stack.Navigator
+                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
+                    >
+                      {[...routeTable.entries()].map(([route, component]) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                      {extraScreens.map((s) => (
+                        <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigatorWrapper>
+                </NavigationContainer>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </ActivityFrameProvider>
       </LinkedScreensProvider>
     </AppContextProvider>
   );

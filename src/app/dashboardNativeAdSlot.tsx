@@ -3,24 +3,23 @@ import type { ComponentType, ReactNode } from "react";
 
 import { NativeAdSlotContext } from "@/activities/dashboard/nativeAdSlot";
 import type { NativeAdSlot as DashboardNativeAdSlot } from "@/activities/dashboard/nativeAdSlot";
-import { useServices } from "@/core/AppContext";
-import type { AppNavigatorRef } from "@/core/activities/openActivity";
-
+import { useAdServices } from "@/ads/AdServices";
 import { NativeAdSlot } from "@/ads/NativeAdSlot";
+import type { AppNavigatorRef } from "@/core/activities/openActivity";
 
 type WrapperProps = { navigator: AppNavigatorRef; children: ReactNode };
 
 /** What the dashboard's native-ad cards get from the ads layer: the registered native units and the slot view. */
 export function useDashboardNativeAdSlot(): DashboardNativeAdSlot {
-  const services = useServices();
+  const ads = useAdServices();
   return useMemo(
     () => ({
-      units: () => services.ads?.natives.units ?? [],
+      units: () => ads?.natives.units ?? [],
       render: (unit, card, onLoadFailed) => (
         <NativeAdSlot unit={unit} cardColor={card.cardColor} onGone={onLoadFailed} />
       ),
     }),
-    [services],
+    [ads],
   );
 }
 

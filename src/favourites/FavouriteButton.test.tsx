@@ -6,6 +6,7 @@ import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { GalleryItem } from "@/core/config/gallery";
 import { createFakePlatform } from "@/platform/fakePlatform";
+import { testServices } from "@/testing/testServices";
 
 import { FavouriteButton } from "./FavouriteButton";
 import { shownPicture } from "./favouritePictures";
@@ -16,10 +17,10 @@ const config = buildAppConfig();
 
 function renderButton(item: GalleryItem, galleryRoute: string) {
   const platform = createFakePlatform();
-  const services = {
+  const services = testServices({
     logEvent: () => undefined,
     navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
-  };
+  });
   render(
     <StrictMode>
       <AppContextProvider value={{ config, services, platform }}>

@@ -13,6 +13,7 @@ import type { Services } from "@/core/Services";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeLocale } from "@/platform/locale/fake";
 import { createFakePreferences } from "@/platform/preferences/fake";
+import { testServices } from "@/testing/testServices";
 
 import { FavouritesPage } from "./FavouritesPage";
 
@@ -52,10 +53,10 @@ async function renderPage(seed: Record<string, unknown>, locale = "en-US") {
   });
   const opened: string[] = [];
   const logEvent: Services["logEvent"] = (id, params) => opened.push(`${id} ${params.to ?? ""}`);
-  const services: Services = {
+  const services: Services = testServices({
     logEvent,
     navigator: new ActivityNavigator({ logEvent, capture: async () => {} }),
-  };
+  });
   const navigator = createNavigationContainerRef<ParamListBase>();
   render(
     <StrictMode>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { PHOTO_VIEWER_SCREEN } from "@/activities/gallery/photoViewerRoute";
 import type { PhotoViewerParams } from "@/activities/gallery/photoViewerRoute";
 import { publishViewerItems } from "@/activities/gallery/viewer/viewerSession";
-import { activityTheme } from "@/app/ActivityScaffold";
+import { activityTheme } from "@/ui/ActivityThemeContext";
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { TitleSlot } from "@/chrome/TitleSlot";
 import { ToolbarButton } from "@/chrome/ToolbarContent";

@@ -12,6 +12,7 @@ import type { ActivityScreens } from "@/core/activities/routeTable";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { routeFromLink } from "@/platform/linking/routeFromLink";
+import { testServices } from "@/testing/testServices";
 
 import { favouritesScreen } from "./favouritesScreen";
 
@@ -34,7 +35,7 @@ async function renderRoot(initialRoute: string | null, onStart?: RootAppProps["o
     <StrictMode>
       <RootApp
         config={config}
-        services={{ navigator, logEvent: () => undefined }}
+        services={testServices({ navigator, logEvent: () => undefined })}
         platform={createFakePlatform()}
         screens={screens}
         extraScreens={[favouritesScreen]}

@@ -1,4 +1,4 @@
-import type { ExtraScreen } from "@/app/RootApp";
+import type { ExtraScreen } from "@/core/activities/routeTable";
 
 import { FavouritesPage } from "./FavouritesPage";
 import { FAVOURITES_PATH, FAVOURITES_SCREEN } from "./favouritesRoute";

@@ -9,16 +9,17 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 import { aboutUsPageDescriptor } from "@/core/config/generated/descriptors";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { useCubitState } from "@/state/useCubit";
+import { testServices } from "@/testing/testServices";
 
 import { useCreateScreenSearch } from "./ScreenSearch";
 import type { SearchResultsCubit } from "./SearchResultsCubit";
 
 function wrapper({ children }: { children: ReactNode }) {
   const platform = createFakePlatform();
-  const services = {
+  const services = testServices({
     logEvent: () => undefined,
     navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
-  };
+  });
   return (
     <StrictMode>
       <AppContextProvider value={{ config: buildAppConfig(), services, platform }}>

@@ -13,6 +13,7 @@ import type { FirstScreenPictures } from "@/ui/firstScreenPictures";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
+import { testServices } from "@/testing/testServices";
 
 import { LaunchNoticeHost } from "./LaunchNoticeHost";
 
@@ -32,10 +33,10 @@ async function renderHost(
   const preferences = createFakePreferences(seed);
   const urlLauncher = createFakeUrlLauncher();
   const platform = createFakePlatform({ preferences, urlLauncher });
-  const services = {
+  const services = testServices({
     navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
     logEvent: () => undefined,
-  };
+  });
   render(
     <StrictMode>
       <AppContextProvider value={{ config, services, platform }}>

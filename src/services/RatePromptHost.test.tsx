@@ -13,6 +13,7 @@ import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { createFakeStoreReview } from "@/platform/storeReview/fake";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
+import { testServices } from "@/testing/testServices";
 
 import { RatePromptHost } from "./RatePromptHost";
 import { RatePromptService } from "./RatePromptService";
@@ -39,10 +40,10 @@ async function showPrompt() {
     now: () => NOW,
   });
   await service.initialize(config);
-  const services = {
+  const services = testServices({
     navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
     logEvent: () => undefined,
-  };
+  });
   render(
     <StrictMode>
       <AppContextProvider value={{ config, services, platform: createFakePlatform() }}>

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 
+import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import type { ThemeRecord } from "@/core/theme/types";
 
 /** The theme record in force for the current activity screen. */
@@ -9,4 +10,9 @@ export function useActivityTheme(): ThemeRecord {
   const theme = useContext(ActivityThemeContext);
   if (theme === null) throw new Error("useActivityTheme outside an ActivityScaffold");
   return theme;
+}
+
+/** The theme of an activity's screen: its override, or the app theme. */
+export function activityTheme(activity: ActivityConfig, appTheme: ThemeRecord): ThemeRecord {
+  return activity.themeOverride ?? appTheme;
 }

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { ActivityFrame } from "@/ui/ActivityFrame";
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { AboutActivityConfig } from "@/core/activities/ActivityConfig";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
@@ -61,8 +61,8 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
 /** The app's name, versions and developer, with a button to the developer's page. */
 export function AboutPage({ descriptor }: { descriptor: AboutActivityConfig }) {
   return (
-    <ActivityScaffold activity={descriptor}>
+    <ActivityFrame activity={descriptor}>
       <AboutBody descriptor={descriptor} />
-    </ActivityScaffold>
+    </ActivityFrame>
   );
 }

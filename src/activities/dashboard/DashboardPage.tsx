@@ -5,7 +5,7 @@ import { Animated, Easing, View, useWindowDimensions } from "react-native";
 import type { ScrollViewInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { ActivityFrame } from "@/ui/ActivityFrame";
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { appBarElevation } from "@/chrome/appBarLayout";
 import { buildActions } from "@/chrome/buildActions";
@@ -182,8 +182,8 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
 /** The start screen: the collapsing header over the grid of groups, or over the search results. */
 export function DashboardPage({ descriptor }: { descriptor: DashboardActivityConfig }) {
   return (
-    <ActivityScaffold activity={descriptor}>
+    <ActivityFrame activity={descriptor}>
       <DashboardBody descriptor={descriptor} />
-    </ActivityScaffold>
+    </ActivityFrame>
   );
 }

@@ -2,7 +2,6 @@ import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 
-import { AppContextProvider } from "@/core/AppContext";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { onlinePackDescriptor, pack03Descriptor } from "@/core/config/generated/descriptors";
@@ -10,6 +9,8 @@ import type { Services } from "@/core/Services";
 import { createFakeCloudStorage } from "@/platform/cloudStorage/fake";
 import { createFakeConnectivity } from "@/platform/connectivity/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
+import { TestAppProvider } from "@/testing/TestAppProvider";
+import { testServices } from "@/testing/testServices";
 
 import { GalleryPage } from "./GalleryPage";
 
@@ -20,18 +21,18 @@ function renderGallery(descriptor = pack03Descriptor(), online = true) {
   const cloudStorage = createFakeCloudStorage(files);
   const platform = createFakePlatform({ connectivity, cloudStorage });
   const logEvent: Services["logEvent"] = () => undefined;
-  const services: Services = {
+  const services: Services = testServices({
     logEvent,
     navigator: new ActivityNavigator({ logEvent, capture: async () => undefined }),
-  };
+  });
   const navigate = jest.spyOn(services.navigator, "navigate").mockImplementation(async () => undefined);
   render(
     <StrictMode>
-      <AppContextProvider value={{ config: buildAppConfig(), services, platform }}>
+      <TestAppProvider value={{ config: buildAppConfig(), services, platform }}>
         <NavigationContainer>
           <GalleryPage descriptor={descriptor} />
         </NavigationContainer>
-      </AppContextProvider>
+      </TestAppProvider>
     </StrictMode>,
   );
   return { connectivity, navigate };

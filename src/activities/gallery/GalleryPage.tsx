@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { ActivityIndicator, Button, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { ActivityFrame } from "@/ui/ActivityFrame";
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import { pushRoute } from "@/core/activities/openActivity";
@@ -32,9 +32,9 @@ const GALLERY_INITIAL: GalleryState = { kind: "GalleryInitial" };
 /** The screen of a gallery activity: the pull-to-refresh grid of its pack. */
 export function GalleryPage({ descriptor }: { descriptor: GalleryActivityConfig }) {
   return (
-    <ActivityScaffold activity={descriptor}>
+    <ActivityFrame activity={descriptor}>
       <GalleryBody key={JSON.stringify(descriptor.contentSource)} descriptor={descriptor} />
-    </ActivityScaffold>
+    </ActivityFrame>
   );
 }
 

@@ -5,12 +5,13 @@ import * as fc from "fast-check";
 
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
-import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { Services } from "@/core/Services";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeWebView, fakeAssetUrl } from "@/platform/webView/fake";
 import { HOSTILE_RUNS, hostileJsonValue, hostileString, hostileUrlPiece } from "@/testing/hostileInput";
+import { TestAppProvider } from "@/testing/TestAppProvider";
+import { testServices } from "@/testing/testServices";
 
 import { WEB_SUB_PAGE, subPageFile } from "./openSubPage";
 import { ERROR_PAGE } from "./WebPageCubit";
@@ -62,13 +63,13 @@ function renderSubPage(params: unknown) {
   const webView = createFakeWebView();
   const platform = createFakePlatform({ webView });
   const logEvent: Services["logEvent"] = () => undefined;
-  const services: Services = {
+  const services: Services = testServices({
     logEvent,
     navigator: new ActivityNavigator({ logEvent, capture: async () => undefined }),
-  };
+  });
   const Stack = createNativeStackNavigator();
   render(
-    <AppContextProvider value={{ config, services, platform }}>
+    <TestAppProvider value={{ config, services, platform }}>
       <NavigationContainer
         initialState={{ routes: [{ name: WEB_SUB_PAGE, params: params as object | undefined }] }}
       >
@@ -76,7 +77,7 @@ function renderSubPage(params: unknown) {
           <Stack.Screen name={WEB_SUB_PAGE} component={WebSubPage} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppContextProvider>,
+    </TestAppProvider>,
   );
   return webView;
 }

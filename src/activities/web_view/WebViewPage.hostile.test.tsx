@@ -8,7 +8,6 @@ import { Text } from "react-native";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
-import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { setDeveloperLogWriter } from "@/core/logging/developerLog";
 import type { Services } from "@/core/Services";
@@ -18,6 +17,8 @@ import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
 import { createFakeWebView, fakeAssetUrl } from "@/platform/webView/fake";
 import { pageFiles } from "@/platform/webView/pageFiles.generated";
 import { hostileUrl } from "@/testing/hostileInput";
+import { TestAppProvider } from "@/testing/TestAppProvider";
+import { testServices } from "@/testing/testServices";
 
 import { WEB_SUB_PAGE } from "./openSubPage";
 import { ERROR_PAGE } from "./WebPageCubit";
@@ -37,10 +38,10 @@ function renderAboutUs() {
   const errorReporting = createFakeErrorReporting();
   const platform = createFakePlatform({ webView, urlLauncher, errorReporting });
   const logEvent: Services["logEvent"] = () => undefined;
-  const services: Services = {
+  const services: Services = testServices({
     logEvent,
     navigator: new ActivityNavigator({ logEvent, capture: (e, h) => errorReporting.capture(e, h) }),
-  };
+  });
   const navigator = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const Page = () => (
@@ -50,7 +51,7 @@ function renderAboutUs() {
   );
   const Other = () => <Text>another activity</Text>;
   render(
-    <AppContextProvider value={{ config, services, platform }}>
+    <TestAppProvider value={{ config, services, platform }}>
       <NavigationContainer ref={navigator} initialState={{ routes: [{ name: ABOUT_US }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
           <Stack.Screen name={ABOUT_US} component={Page} />
@@ -62,7 +63,7 @@ function renderAboutUs() {
           <Stack.Screen name={WEB_SUB_PAGE} component={WebSubPage} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppContextProvider>,
+    </TestAppProvider>,
   );
   return { webView, urlLauncher, errorReporting, navigator };
 }

@@ -8,13 +8,14 @@ import { Text } from "react-native";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
-import { AppContextProvider } from "@/core/AppContext";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { Services } from "@/core/Services";
 import { createFakeErrorReporting } from "@/platform/errorReporting/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
 import { createFakeWebView, fakeAssetUrl } from "@/platform/webView/fake";
+import { TestAppProvider } from "@/testing/TestAppProvider";
+import { testServices } from "@/testing/testServices";
 
 import { WEB_SUB_PAGE } from "./openSubPage";
 import { WebSubPage } from "./WebSubPage";
@@ -39,17 +40,17 @@ function renderPage(route: string) {
   const platform = createFakePlatform({ webView, urlLauncher, errorReporting });
   const events: string[] = [];
   const logEvent: Services["logEvent"] = (id, params) => events.push(`${id} ${params.to ?? ""}`);
-  const services: Services = {
+  const services: Services = testServices({
     logEvent,
     navigator: new ActivityNavigator({ logEvent, capture: (e, h) => platform.errorReporting.capture(e, h) }),
-  };
+  });
   const navigator = createNavigationContainerRef<ParamListBase>();
   const Page = () => <WebViewPage descriptor={descriptorOf(route)} />;
   const Pack = () => <Text>pack 03</Text>;
   const Home = () => <Text>home</Text>;
   render(
     <StrictMode>
-      <AppContextProvider value={{ config, services, platform }}>
+      <TestAppProvider value={{ config, services, platform }}>
         <NavigationContainer ref={navigator} initialState={{ routes: [{ name: "home" }, { name: route }] }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
             <Stack.Screen name="home" component={Home} />
@@ -58,7 +59,7 @@ function renderPage(route: string) {
             <Stack.Screen name={WEB_SUB_PAGE} component={WebSubPage} />
           </Stack.Navigator>
         </NavigationContainer>
-      </AppContextProvider>
+      </TestAppProvider>
     </StrictMode>,
   );
   const view = (i = 0) => {

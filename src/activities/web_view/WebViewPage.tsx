@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useMemo, useRef } from "react";
 
-import { ActivityScaffold } from "@/app/ActivityScaffold";
+import { ActivityFrame } from "@/ui/ActivityFrame";
 import type { WebViewActivityConfig } from "@/core/activities/ActivityConfig";
 import { useLinkedScreens } from "@/core/activities/linkedScreens";
 import { openActivity, pushRoute } from "@/core/activities/openActivity";
@@ -28,9 +28,9 @@ export function WebViewPage({ descriptor }: { descriptor: WebViewActivityConfig 
   const cubit = useScreenHolder(() => new WebPageCubit(), []);
   return (
     // Back walks the web view's history first; only without a step left is the page left.
-    <ActivityScaffold activity={descriptor} onBack={() => cubit?.back() ?? false}>
+    <ActivityFrame activity={descriptor} onBack={() => cubit?.back() ?? false}>
       {cubit === null ? null : <PageWebView descriptor={descriptor} cubit={cubit} />}
-    </ActivityScaffold>
+    </ActivityFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ExtraScreen } from "@/app/RootApp";
+import type { ExtraScreen } from "@/core/activities/routeTable";
 
 import { WEB_SUB_PAGE } from "./openSubPage";
 import { WebSubPage } from "./WebSubPage";

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
-import { useAppConfig, useServices } from "@/core/AppContext";
+import { useAppConfig } from "@/core/AppContext";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import type { StartupHooks } from "@/app/startup/startApp";
+import type { StartupHooks } from "./startApp";
 
+import { useAppServices } from "../AppServices";
 import { LaunchNoticeHost } from "@/services/LaunchNoticeHost";
 import { PushSetup } from "@/services/PushSetup";
 import { RatePromptHost } from "@/services/RatePromptHost";
@@ -16,12 +17,12 @@ import { ShareAppNoticeHost } from "@/services/ShareAppNotice";
  */
 function EngagementWrapper({ navigator, children }: { navigator: AppNavigatorRef; children: ReactNode }) {
   const config = useAppConfig();
-  const { ratePrompt, shareNotices } = useServices();
+  const { ratePrompt, shareNotices } = useAppServices();
   return (
     <LaunchNoticeHost notice={config.launchNotice} navigator={navigator}>
       {children}
-      {ratePrompt && <RatePromptHost service={ratePrompt} />}
-      {shareNotices && <ShareAppNoticeHost notices={shareNotices} />}
+      <RatePromptHost service={ratePrompt} />
+      <ShareAppNoticeHost notices={shareNotices} />
     </LaunchNoticeHost>
   );
 }
@@ -35,7 +36,7 @@ export function engagementHooks(): Pick<StartupHooks, "onRootStart" | "Navigator
   return {
     onRootStart: ({ config, services, platform }, navigator, linkedScreens) => {
       try {
-        services.ratePrompt?.initialize(config).catch(() => undefined);
+        services.ratePrompt.initialize(config).catch(() => undefined);
       } catch (error) {
         diagnosticLog(String(error));
       }

@@ -1,12 +1,12 @@
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 
-import { AdServices } from "@/ads/AdServices";
+import { AdServices, AdServicesProvider } from "@/ads/AdServices";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import type { LinkedScreen } from "@/core/activities/linkedScreens";
 import { RootApp } from "@/app/RootApp";
-import type { ExtraScreen, RootAppProps } from "@/app/RootApp";
-import type { ActivityScreens } from "@/core/activities/routeTable";
+import type { RootAppProps } from "@/app/RootApp";
+import type { ActivityScreens, ExtraScreen } from "@/core/activities/routeTable";
 import { supportedLocale } from "@/core/activities/supportedLocales";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import type { AppConfig } from "@/core/config/AppConfig";
@@ -21,22 +21,26 @@ import { shareApp } from "@/services/shareApp";
 import { ShareAppNotices } from "@/services/ShareAppNotice";
 import { storeListingLink } from "@/services/storeListing";
 
-import type { Services } from "@/core/Services";
+import { AppServicesProvider } from "../AppServices";
+import type { AppServices } from "../AppServices";
 
 /** Steps of start-up that capabilities built later plug into. Each must catch its own failures. */
 export type StartupHooks = {
   /** The ad start-up: always completes normally. */
-  startAds(config: AppConfig, services: Services): Promise<void>;
+  startAds(config: AppConfig, services: AppServices): Promise<void>;
   /** Starts the cloud SDK without being awaited. */
-  startCloud(config: AppConfig, services: Services): void;
+  startCloud(config: AppConfig, services: AppServices): void;
   /** Starts the launch-metrics SDK and logs the launch, after the root application is attached. */
-  startMetrics(config: AppConfig, services: Services): void;
+  startMetrics(config: AppConfig, services: AppServices): void;
   /** Runs once when the root application's state is created (rate prompt, push set-up). */
   onRootStart:
-    | ((app: AppContextValue, navigator: AppNavigatorRef, linkedScreens: readonly LinkedScreen[]) => void)
+    | ((app: StartedRoot, navigator: AppNavigatorRef, linkedScreens: readonly LinkedScreen[]) => void)
     | undefined;
   NavigatorWrapper: RootAppProps["NavigatorWrapper"];
 };
+
+/** What the root application starts with: its context, with every service. */
+export type StartedRoot = Omit<AppContextValue, "services"> & { services: AppServices };
 
 export const noStartupHooks: StartupHooks = {
   startAds: async () => undefined,
@@ -54,18 +58,18 @@ export type StartAppOptions = {
   attach(root: ReactElement): void;
   hooks?: Partial<StartupHooks>;
   /** Builds the process-wide services; the default gives the navigator and a no-op event log. */
-  createServices?(config: AppConfig, platform: Platform, preferences: Promise<PreferencesStore>): Services;
+  createServices?(config: AppConfig, platform: Platform, preferences: Promise<PreferencesStore>): AppServices;
 };
 
-export type StartedApp = { config: AppConfig; services: Services; preferences: Promise<PreferencesStore> };
+export type StartedApp = { config: AppConfig; services: AppServices; preferences: Promise<PreferencesStore> };
 
 function defaultServices(
   config: AppConfig,
   platform: Platform,
   preferences: Promise<PreferencesStore>,
-): Services {
+): AppServices {
   const launchMetrics = new LaunchMetrics(platform.metrics);
-  const logEvent: Services["logEvent"] = launchMetrics.logEvent;
+  const logEvent: AppServices["logEvent"] = launchMetrics.logEvent;
   const ratePrompt = new RatePromptService({
     preferences,
     storeReview: platform.storeReview,
@@ -92,6 +96,25 @@ function defaultServices(
   };
 }
 
+type WrapperProps = { navigator: AppNavigatorRef; children: ReactNode };
+
+/** The navigator's wrapper: every service and the ad managers given to what is inside, then `Inner`. */
+function withServices(
+  services: AppServices,
+  Inner: RootAppProps["NavigatorWrapper"],
+): ComponentType<WrapperProps> {
+  function ServicesWrapper({ navigator, children }: WrapperProps) {
+    return (
+      <AppServicesProvider value={services}>
+        <AdServicesProvider value={services.ads}>
+          {Inner ? <Inner navigator={navigator}>{children}</Inner> : children}
+        </AdServicesProvider>
+      </AppServicesProvider>
+    );
+  }
+  return ServicesWrapper;
+}
+
 /**
  * The program entry. Order: preferences load started, configuration built, diagnostic log
  * silenced, error reporting initialised around the app runner, then the scope configured.
@@ -109,6 +132,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   platform.systemBars.apply(config.theme.appBarStyle.systemBars);
 
   const services = (options.createServices ?? defaultServices)(config, platform, preferences);
+  const NavigatorWrapper = withServices(services, hooks.NavigatorWrapper);
   const fonts = platform.fonts.load().catch(() => undefined);
   const fontsBeforeAttach = platform.fonts.firstScreenWaitsForFaces ? fonts : Promise.resolve();
   const initialRoute = platform.linking.initialRoute().catch(() => null);

@@ -1,5 +1,5 @@
 import { deployment } from "@/core/config/Deployment";
-import type { StartupHooks } from "@/app/startup/startApp";
+import type { StartupHooks } from "./startApp";
 import type { Platform } from "@/platform/Platform";
 
 import { startCloud } from "@/core/telemetry/startCloud";
@@ -15,6 +15,6 @@ export function telemetryHooks(platform: Platform): Pick<StartupHooks, "startClo
         preferences: () => platform.preferences.load(),
       });
     },
-    startMetrics: (config, services) => services.launchMetrics?.start(config),
+    startMetrics: (config, services) => services.launchMetrics.start(config),
   };
 }

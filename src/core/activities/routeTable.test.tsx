@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { AppContextProvider } from "@/core/AppContext";
+import { testServices } from "@/testing/testServices";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
 
@@ -40,10 +41,10 @@ describe("buildRouteTable", () => {
         value={{
           config,
           platform,
-          services: {
+          services: testServices({
             logEvent: () => undefined,
             navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
-          },
+          }),
         }}
       >
         <Screen />

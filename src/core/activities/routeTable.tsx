@@ -8,6 +8,15 @@ import type { ActivityEntry } from "./ActivityEntry";
 
 type DescriptorOf<K extends ActivityKind> = Extract<ActivityConfig, { kind: K }>;
 
+/** A screen that is not an activity (photo viewer, web sub-page): its name is no route id. */
+export type ExtraScreen = {
+  name: string;
+  component: ComponentType;
+  path: string;
+  /** Opened by its path alone (a web address, an app link), over the dashboard. */
+  standalone?: boolean;
+};
+
 /** The screen of each activity kind, given its descriptor. */
 export type ActivityScreens = {
   readonly [K in ActivityKind]: ComponentType<{ descriptor: DescriptorOf<K> }>;

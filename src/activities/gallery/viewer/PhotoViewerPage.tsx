@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { ActivityIndicator, ThemeProvider } from "react-native-paper";
 
-import { activityTheme } from "@/app/ActivityScaffold";
+import { activityTheme } from "@/ui/ActivityThemeContext";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import type { GalleryItem } from "@/core/config/gallery";

@@ -1,4 +1,4 @@
-import type { ExtraScreen } from "@/app/RootApp";
+import type { ExtraScreen } from "@/core/activities/routeTable";
 
 import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_SCREEN } from "../photoViewerRoute";
 import { createPhotoViewerScreen } from "./PhotoViewerScreen";
