@@ -20,10 +20,11 @@ export class AdServices {
 
 const AdServicesContext = createContext<AdServices | null>(null);
 
-/** Gives the screens below the ad managers; without it they show no ads. */
+/** Gives the screens below the ad managers. */
 export const AdServicesProvider = AdServicesContext.Provider;
 
-/** The ad managers, or null where the app runs without ads. */
-export function useAdServices(): AdServices | null {
-  return useContext(AdServicesContext);
+export function useAdServices(): AdServices {
+  const ads = useContext(AdServicesContext);
+  if (ads === null) throw new Error("AdServices are missing: render inside the started app");
+  return ads;
 }

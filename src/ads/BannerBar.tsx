@@ -28,7 +28,7 @@ export function chooseBannerUnit(
 export function BannerBar({ activity }: { activity: ActivityConfig }) {
   const services = useServices();
   const ads = useAdServices();
-  const unit = chooseBannerUnit(ads?.banners.units ?? [], activity);
+  const unit = chooseBannerUnit(ads.banners.units, activity);
   return (
     <View
       testID="banner-bar"

@@ -14,7 +14,7 @@ export function useDashboardNativeAdSlot(): DashboardNativeAdSlot {
   const ads = useAdServices();
   return useMemo(
     () => ({
-      units: () => ads?.natives.units ?? [],
+      units: () => ads.natives.units,
       render: (unit, card, onLoadFailed) => (
         <NativeAdSlot unit={unit} cardColor={card.cardColor} onGone={onLoadFailed} />
       ),

@@ -1,8 +1,9 @@
 import * as fc from "fast-check";
 
 import { buildAppConfig } from "@/core/config/AppConfig";
+import { decodeBase64 } from "@/platform/crypto/base64";
 
-import { decodeBase64, decodeNoticeBody, decodeUtf8 } from "./decodeNoticeBody";
+import { decodeNoticeBody, decodeUtf8 } from "./decodeNoticeBody";
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
@@ -23,6 +24,8 @@ describe("decodeNoticeBody", () => {
     ["PHA+aGk8L3A+\n", { kind: "notBase64" }],
     ["PHA-aGk8L3A_", { kind: "notBase64" }], // URL-safe letters
     ["PH=+aGk8L3A+", { kind: "notBase64" }], // padding inside
+    ["QR==", { kind: "notBase64" }], // bits set after the last byte
+    ["Q===", { kind: "notBase64" }], // three padding letters
     ["Thank you!", { kind: "notBase64" }],
     ["/w==", { kind: "notUtf8" }], // 0xFF
     ["wKA=", { kind: "notUtf8" }], // overlong "space"

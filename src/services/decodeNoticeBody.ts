@@ -1,29 +1,9 @@
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const VALUE = new Map([...ALPHABET].map((c, i) => [c, i]));
+import { decodeBase64 } from "@/platform/crypto/base64";
 
-/** Standard Base64 with padding: no whitespace, no URL-safe letters, length a multiple of four. Null when malformed. */
-export function decodeBase64(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0) return null;
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
-  let out = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let group = 0;
-    for (let j = 0; j < 4; j++) {
-      const index = i + j;
-      const c = text[index] ?? "";
-      const isPadding = c === "=" && index >= text.length - padding;
-      const v = isPadding ? 0 : VALUE.get(c);
-      if (v === undefined) return null;
-      group = (group << 6) | v;
-    }
-    const triple = [(group >> 16) & 0xff, (group >> 8) & 0xff, group & 0xff];
-    for (const b of triple) if (out < bytes.length) bytes[out++] = b;
-  }
-  return bytes;
-}
-
-/** Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF and cut sequences are errors (null). */
+/**
+ * Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF and cut sequences are errors (null).
+ * Written out because Hermes has no `TextDecoder`.
+ */
 export function decodeUtf8(bytes: Uint8Array): string | null {
   const units: number[] = [];
   let text = "";

@@ -2,10 +2,16 @@ import { NavigationContainer } from "@react-navigation/native";
 import type { LocaleDirection } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
-import { Platform, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { AppContextProvider } from "@/core/AppContext";
+import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
+import { buildAppConfig } from "@/core/config/AppConfig";
 import type { GalleryItem } from "@/core/config/gallery";
+import { createFakeDirection } from "@/platform/direction/fake";
+import { createFakePlatform } from "@/platform/fakePlatform";
+import { testServices } from "@/testing/testServices";
 
 import { GRID_SPACING, GalleryGrid, cellPadding } from "./GalleryGrid";
 
@@ -26,23 +32,29 @@ const items: GalleryItem[] = Array.from({ length: 4 }, (_, i) => ({
   fileName: "",
 }));
 
-async function renderGrid(direction: LocaleDirection, os: typeof Platform.OS) {
-  const replaced = jest.replaceProperty(Platform, "OS", os);
+async function renderGrid(direction: LocaleDirection, swapsLeftAndRightInRtl: boolean) {
+  const platform = createFakePlatform({ direction: createFakeDirection({ swapsLeftAndRightInRtl }) });
+  const services = testServices({
+    logEvent: () => undefined,
+    navigator: new ActivityNavigator({ logEvent: () => undefined, capture: async () => undefined }),
+  });
   render(
     <StrictMode>
-      <NavigationContainer direction={direction}>
-        <GalleryGrid
-          items={items}
-          columns={2}
-          loadingMore={false}
-          refreshing={false}
-          onRefresh={() => undefined}
-          onScroll={() => undefined}
-          onTilePress={() => undefined}
-          errorColor="red"
-          progressColor="white"
-        />
-      </NavigationContainer>
+      <AppContextProvider value={{ config: buildAppConfig(), services, platform }}>
+        <NavigationContainer direction={direction}>
+          <GalleryGrid
+            items={items}
+            columns={2}
+            loadingMore={false}
+            refreshing={false}
+            onRefresh={() => undefined}
+            onScroll={() => undefined}
+            onTilePress={() => undefined}
+            errorColor="red"
+            progressColor="white"
+          />
+        </NavigationContainer>
+      </AppContextProvider>
     </StrictMode>,
   );
   await act(async () => {
@@ -50,7 +62,6 @@ async function renderGrid(direction: LocaleDirection, os: typeof Platform.OS) {
       nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } },
     });
   });
-  replaced.restore();
 }
 
 /**
@@ -90,18 +101,20 @@ describe("the first rows of a two-column grid, their styles taken literally as t
     { from: 0, to: 198 },
   ];
 
+  // The browser takes `left` and `right` literally; native layout swaps them in a right-to-left
+  // app itself, so the grid must not mirror a second time there.
+  const literal = false;
+  const swapping = true;
   it.each([
-    ["rtl", "web", startsRight],
-    ["ltr", "web", startsLeft],
-    // native layout swaps `left` and `right` of a right-to-left app itself: no second mirroring
-    ["rtl", "android", startsLeft],
-    ["rtl", "ios", startsLeft],
-    ["ltr", "android", startsLeft],
-  ] as const)("%s on %s", async (direction, os, row) => {
+    ["rtl", "literally", literal, startsRight],
+    ["ltr", "literally", literal, startsLeft],
+    ["rtl", "swapped", swapping, startsLeft],
+    ["ltr", "swapped", swapping, startsLeft],
+  ] as const)("%s, sides taken %s", async (direction, _sides, swapsLeftAndRightInRtl, row) => {
     // Frozen timers: under the test renderer the tiles' animations, run as on the web, would keep
     // the test busy without end.
     jest.useFakeTimers();
-    await renderGrid(direction, os);
+    await renderGrid(direction, swapsLeftAndRightInRtl);
     expect([0, 1, 2, 3].map(literalSpan)).toEqual([...row, ...row]);
   });
 });

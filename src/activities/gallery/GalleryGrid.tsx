@@ -1,18 +1,14 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from "react";
 import type { ComponentProps } from "react";
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  PlatformOSType,
-} from "react-native";
-import { Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 import { useLocale } from "@react-navigation/native";
 import type { LocaleDirection } from "@react-navigation/native";
 import { FlashList } from "@shopify/flash-list";
 import type { FlashListRef } from "@shopify/flash-list";
 
+import { usePlatform } from "@/core/AppContext";
 import type { GalleryItem } from "@/core/config/gallery";
 
 import { GalleryTile } from "./GalleryTile";
@@ -38,16 +34,16 @@ export function reachesEnd({ pixels, maxScrollExtent, towardsEnd }: ScrollMetric
 
 /**
  * Whether the grid has to mirror its cells itself. FlashList places every cell with a physical
- * `left`. A native right-to-left layout (I18nManager) swaps `left` and `right` on its own, so
- * mirroring there would undo it; the browser's right-to-left direction leaves `left` alone.
+ * `left`. A layout that swaps `left` and `right` in right to left on its own (native) would be
+ * undone by mirroring; one that takes them literally (the browser) needs it.
  */
-function mirrorsCells(direction: LocaleDirection, os: PlatformOSType): boolean {
-  return direction === "rtl" && os === "web";
+function mirrorsCells(direction: LocaleDirection, layoutSwapsSides: boolean): boolean {
+  return direction === "rtl" && !layoutSwapsSides;
 }
 
 /** Whether a grid of tiles has to mirror its cells itself (with `MirroredCell`). */
 export function useMirroredCells(): boolean {
-  return mirrorsCells(useLocale().direction, Platform.OS);
+  return mirrorsCells(useLocale().direction, usePlatform().direction.swapsLeftAndRightInRtl);
 }
 
 /**

@@ -24,7 +24,7 @@ import { storeListingLink } from "@/services/storeListing";
 import { AppServicesProvider } from "../AppServices";
 import type { AppServices } from "../AppServices";
 
-/** Steps of start-up that capabilities built later plug into. Each must catch its own failures. */
+/** The steps of start-up that each capability (ads, cloud, metrics, engagement) fills in. Each must catch its own failures. */
 export type StartupHooks = {
   /** The ad start-up: always completes normally. */
   startAds(config: AppConfig, services: AppServices): Promise<void>;

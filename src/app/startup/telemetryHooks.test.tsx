@@ -85,7 +85,7 @@ describe("telemetry and ads in start-up", () => {
     const ads = createFakeAdNetwork();
     const { http, started } = await launch({ ads, device: createFakeDevice(19) });
     expect(ads.calls).toEqual([]);
-    expect(started.services.ads?.hubReporter).not.toBeNull();
+    expect(started.services.ads.hubReporter).not.toBeNull();
     expect(http.requests[0]).toContain("/v3/ping/");
   });
 });

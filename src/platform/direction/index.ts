@@ -8,5 +8,6 @@ export function createDirectionService(): DirectionService {
     // here could only act from the next launch on, and would undo that decision if the two sides
     // ever read the device locale differently.
     apply: () => undefined,
+    swapsLeftAndRightInRtl: true,
   };
 }

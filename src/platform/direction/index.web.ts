@@ -7,5 +7,6 @@ export function createDirectionService(): DirectionService {
       document.documentElement.dir = rightToLeft ? "rtl" : "ltr";
       document.documentElement.lang = tag;
     },
+    swapsLeftAndRightInRtl: false,
   };
 }
