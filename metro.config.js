@@ -20,7 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: "sourceFile", filePath: deploymentFile };
   }
   // react-native-paper draws icons named by string with the Material Community set, whose name map
-  // alone is ~130 KB of script. Every icon the app gives Paper is a component (src/chrome/iconFonts),
+  // alone is ~130 KB of script. Every icon the app gives Paper is a component (src/ui/iconFonts),
   // so Paper gets no icon set: a named icon would show Paper's own "□" placeholder and a warning.
   if (
     /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(moduleName) &&

@@ -23,7 +23,7 @@ const modules = {
   "src/services/RatePromptService.ts": ["src/services/RatePromptService*.test.ts"],
   "src/activities/gallery/wallpaper/cropRect.ts": ["src/activities/gallery/wallpaper/cropRect.test.ts"],
   // Its hostile-input suite loads React Native's dev menu, which fails under VM modules (below).
-  "src/activities/web_view/routeLink.ts": ["src/activities/web_view/routeLink.test.ts"],
+  "src/core/activities/routeLink.ts": ["src/core/activities/routeLink.test.ts"],
 };
 
 export default {
