@@ -164,7 +164,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
           onStart={(navigator, linkedScreens) =>
             hooks.onRootStart?.({ config, services, platform }, navigator, linkedScreens)
           }
-          NavigatorWrapper={hooks.NavigatorWrapper}
+          NavigatorWrapper={NavigatorWrapper}
         />,
       );
       try {
