@@ -14,15 +14,14 @@ import { setDeveloperLogWriter } from "@/core/logging/developerLog";
 import { createFakeAdNetwork } from "@/platform/ads/fake";
 import type { FakeAdNetworkOptions } from "@/platform/ads/fake";
 import { createFakePlatform } from "@/platform/fakePlatform";
+import { contrastRatio } from "@/core/theme/contrast";
+import { testServices } from "@/testing/testServices";
 
 import { AdServices, AdServicesProvider } from "./AdServices";
 import { bannerUnit, nativeUnit } from "./adUnits";
 import { chooseBannerUnit } from "./BannerBar";
 import { BannerSlot } from "./BannerSlot";
 import { NativeAdSlot } from "./NativeAdSlot";
-import { contrastRatio } from "@/core/theme/contrast";
-import { testServices } from "@/testing/testServices";
-
 import { nativeAdColor, nativeAdIndicatorColor, nativeAdStyle, nativeAdSurface } from "./nativeAdStyle";
 
 const config = buildAppConfig();

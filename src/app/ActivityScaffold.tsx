@@ -17,7 +17,6 @@ import { SearchOpened } from "@/search/SearchBarBloc";
 import { SearchCrossFade } from "@/search/SearchCrossFade";
 import { SearchField } from "@/search/SearchField";
 import { SearchOverlay } from "@/search/SearchOverlay";
-
 import { ActivityAppBar } from "@/chrome/ActivityAppBar";
 import type { ActivityFrameProps } from "@/ui/ActivityFrame";
 import { ActivityThemeContext, activityTheme } from "@/ui/ActivityThemeContext";

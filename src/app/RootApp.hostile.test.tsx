@@ -8,12 +8,12 @@ import { Text } from "react-native";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
 import { HOSTILE_RUNS, hostileString, hostileUrl, hostileUrlPiece } from "@/testing/hostileInput";
-
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { ActivityNavigator } from "@/core/activities/ActivityNavigator";
-import { RootApp } from "./RootApp";
 import type { ActivityScreens } from "@/core/activities/routeTable";
 import { testServices } from "@/testing/testServices";
+
+import { RootApp } from "./RootApp";
 
 const config = buildAppConfig();
 const routes = new Set(config.activities.map((entry) => entry.descriptor.route));

@@ -11,10 +11,6 @@ import type { AppContextValue } from "@/core/AppContext";
 import { deepLinkSchemes } from "@/core/config/deepLinks";
 import { toPaperTheme } from "@/core/theme/paperTheme";
 import { ActivityFrameProvider } from "@/ui/ActivityFrame";
-
-import { ActivityScaffold } from "./ActivityScaffold";
-
-import { GestureRoot } from "./GestureRoot";
 import { ActivityRouteObserver } from "@/core/activities/ActivityRouteObserver";
 import type { RouteObserver } from "@/core/activities/ActivityRouteObserver";
 import {
@@ -33,6 +29,9 @@ import type { StackRoute } from "@/core/activities/routeEvents";
 import { buildRouteTable } from "@/core/activities/routeTable";
 import type { ActivityScreens, ExtraScreen } from "@/core/activities/routeTable";
 import type { SupportedLocale } from "@/core/activities/supportedLocales";
+
+import { ActivityScaffold } from "./ActivityScaffold";
+import { GestureRoot } from "./GestureRoot";
 
 export type RootAppProps = AppContextValue & {
   screens: ActivityScreens;

@@ -1,5 +1,4 @@
 import type { ActivityScreens } from "@/core/activities/routeTable";
-
 import { AboutPage } from "@/activities/about/AboutPage";
 import { DashboardPage } from "@/activities/dashboard/DashboardPage";
 import { GalleryPage } from "@/activities/gallery/GalleryPage";

@@ -4,11 +4,11 @@ import { IconButton, Menu } from "react-native-paper";
 
 import type { ThemeRecord } from "@/core/theme/types";
 import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
+import { MaterialIcon } from "@/ui/iconFonts";
 
 import type { AppBarAction } from "./buildActions";
 import { splitActions } from "./buildActions";
 import { GlyphIcon } from "./GlyphIcon";
-import { MaterialIcon } from "@/ui/iconFonts";
 
 export const TOOLTIP_LONG_PRESS_SHOWN_MS = 1500;
 

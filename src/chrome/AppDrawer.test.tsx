@@ -8,8 +8,8 @@ import { activityThemeOverride } from "@/core/theme/generatedTheme";
 import { TEXT_ROLES } from "@/core/theme/types";
 import type { TextStyleRecord, TextThemeRecord } from "@/core/theme/types";
 import { renderWithApp } from "@/testing/renderWithApp";
-
 import { ActivityScaffold } from "@/app/ActivityScaffold";
+
 import { drawerTheme } from "./drawerTheme";
 
 const config = buildAppConfig();

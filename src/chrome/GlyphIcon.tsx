@@ -1,5 +1,4 @@
 import type { IconGlyph } from "@/core/activities/ActivityConfig";
-
 import { FontAwesomeIcon, MaterialIcon } from "@/ui/iconFonts";
 import type { MaterialGlyphName } from "@/ui/iconFonts";
 

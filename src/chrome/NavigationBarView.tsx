@@ -5,9 +5,9 @@ import { findActivity } from "@/core/activities/ActivityEntry";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
 import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
+import { useOpenActivity } from "@/ui/useOpenActivity";
 
 import { NAVIGATION_BAR_HEIGHT } from "./navigationBarHeight";
-import { useOpenActivity } from "@/ui/useOpenActivity";
 
 export type NavigationBarViewProps = {
   config: NavigationBarConfig;

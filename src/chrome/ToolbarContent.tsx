@@ -3,14 +3,14 @@ import { IconButton } from "react-native-paper";
 
 import { iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
+import { MaterialIcon } from "@/ui/iconFonts";
+import type { MaterialGlyphName } from "@/ui/iconFonts";
 
 import { AppBarActions } from "./AppBarActions";
 import { TITLE_SPACING } from "./appBarLayout";
 import type { LeadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { TitleSlot } from "./TitleSlot";
-import { MaterialIcon } from "@/ui/iconFonts";
-import type { MaterialGlyphName } from "@/ui/iconFonts";
 
 export type ToolbarContentProps = {
   leading: LeadingControl;

@@ -8,11 +8,11 @@ import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { argbToCss } from "@/core/theme/paperTheme";
 import { withOpacity } from "@/core/theme/colors";
 import { useCubitState } from "@/state/useCubit";
+import { MaterialIcon } from "@/ui/iconFonts";
 
 import { SearchClosed } from "./SearchBarBloc";
 import type { SearchBarBloc } from "./SearchBarBloc";
 import { useScreenSearch } from "./ScreenSearch";
-import { MaterialIcon } from "@/ui/iconFonts";
 
 export const SEARCH_REVEAL_MS = 400;
 /** The ease curve of the reveal. */

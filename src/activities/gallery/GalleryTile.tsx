@@ -4,7 +4,6 @@ import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from "react
 
 import type { GalleryItem } from "@/core/config/gallery";
 import { nativeDriver } from "@/core/theme/motion";
-
 import { MaterialIcon } from "@/ui/iconFonts";
 import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
 import { useTilePicture } from "@/platform/tilePictures";

@@ -9,11 +9,11 @@ import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
 import { developerLog } from "@/core/logging/developerLog";
 import { useCubitState } from "@/state/useCubit";
 import { useScreenHolder } from "@/state/useScreenHolder";
+import { routeLink } from "@/core/activities/routeLink";
+import type { LinkContext } from "@/core/activities/routeLink";
 
 import { launchExternal } from "./launchExternal";
 import { openSubPage } from "./openSubPage";
-import { routeLink } from "@/core/activities/routeLink";
-import type { LinkContext } from "@/core/activities/routeLink";
 import { WebPageCubit } from "./WebPageCubit";
 
 function errorText(error: unknown): string {

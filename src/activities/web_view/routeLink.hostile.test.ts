@@ -6,12 +6,12 @@ import { createFakeUrlLauncher } from "@/platform/urlLauncher/fake";
 import { createFakeWebView } from "@/platform/webView/fake";
 import { pageFiles } from "@/platform/webView/pageFiles.generated";
 import { HOSTILE_RUNS, hostileUrl, hostileUrlPiece } from "@/testing/hostileInput";
+import { routeLink } from "@/core/activities/routeLink";
+import type { LinkContext } from "@/core/activities/routeLink";
 
 import { launchExternal } from "./launchExternal";
 import { openSubPage, subPageFile } from "./openSubPage";
 import type { WebSubPageParams } from "./openSubPage";
-import { routeLink } from "@/core/activities/routeLink";
-import type { LinkContext } from "@/core/activities/routeLink";
 import { ERROR_PAGE } from "./WebPageCubit";
 
 const config = buildAppConfig();

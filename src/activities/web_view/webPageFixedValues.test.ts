@@ -1,7 +1,7 @@
 import { deepLinkSchemes } from "@/core/config/deepLinks";
+import { parseDeepLink } from "@/core/activities/routeLink";
 
 import { ERROR_PAGE, isErrorPage } from "./WebPageCubit";
-import { parseDeepLink } from "@/core/activities/routeLink";
 import { subPageFile } from "./openSubPage";
 
 // The web pages' and link routing's fixed texts, written out: a changed value fails here.

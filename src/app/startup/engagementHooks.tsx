@@ -3,13 +3,13 @@ import type { ReactNode } from "react";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import { useAppConfig } from "@/core/AppContext";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import type { StartupHooks } from "./startApp";
-
-import { useAppServices } from "../AppServices";
 import { LaunchNoticeHost } from "@/services/LaunchNoticeHost";
 import { PushSetup } from "@/services/PushSetup";
 import { RatePromptHost } from "@/services/RatePromptHost";
 import { ShareAppNoticeHost } from "@/services/ShareAppNotice";
+
+import type { StartupHooks } from "./startApp";
+import { useAppServices } from "../AppServices";
 
 /**
  * The wrapper around the app's navigator: the launch notice host, with the rate dialog and the

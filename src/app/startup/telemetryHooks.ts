@@ -1,8 +1,8 @@
 import { deployment } from "@/core/config/Deployment";
-import type { StartupHooks } from "./startApp";
 import type { Platform } from "@/platform/Platform";
-
 import { startCloud } from "@/core/telemetry/startCloud";
+
+import type { StartupHooks } from "./startApp";
 
 /** The start-up hooks of the telemetry: the cloud SDK with the screen-analytics listener, and launch metrics. */
 export function telemetryHooks(platform: Platform): Pick<StartupHooks, "startCloud" | "startMetrics"> {
