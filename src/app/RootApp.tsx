@@ -3,6 +3,7 @@ import type { LinkingOptions, NavigationState, ParamListBase, PartialState } fro
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
+import { Dimensions } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
@@ -32,6 +33,7 @@ import type { SupportedLocale } from "@/core/activities/supportedLocales";
 
 import { ActivityScaffold } from "./ActivityScaffold";
 import { GestureRoot } from "./GestureRoot";
+import { startMetrics } from "./startMetrics";
 
 export type RootAppProps = AppContextValue & {
   screens: ActivityScreens;
@@ -154,7 +156,7 @@ export function RootApp(props: RootAppProps) {
       <LinkedScreensProvider value={linkedScreens}>
         <ActivityFrameProvider value={ActivityScaffold}>
           <GestureRoot>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={startMetrics(initialWindowMetrics, Dimensions.get("window"))}>
               <PaperProvider theme={toPaperTheme(config.theme)}>
                 <NavigationContainer
                   ref={state.navigator}
