@@ -59,7 +59,11 @@ function useDashboardOffset(scrollView: RefObject<ScrollViewInstance | null>) {
       offset.current.shown = false;
     });
     const offFocus = navigation.addListener("focus", () => {
+      // The first focus is the dashboard's first showing: nothing to put back, and a scroll would
+      // force a layout of the whole grid before the first paint.
+      const returning = !offset.current.shown;
       offset.current.shown = true;
+      if (!returning) return;
       const restore = () => scrollView.current?.scrollTo({ y: offset.current.y, animated: false });
       restore();
       requestAnimationFrame(restore);
