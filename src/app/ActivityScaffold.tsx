@@ -9,7 +9,8 @@ import { BannerSlot } from "@/ads/BannerSlot";
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { NAVIGATION_DRAWER, pageName } from "@/core/activities/ActivityConfig";
 import { useAppConfig, useServices } from "@/core/AppContext";
-import { argbToCss, toPaperTheme } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { toPaperTheme } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 import { ScreenSearchProvider, closeSearchOnBack, useCreateScreenSearch } from "@/search/ScreenSearch";
 import type { ScreenSearch } from "@/search/ScreenSearch";
@@ -41,6 +42,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
   const services = useServices();
   const navigation = useNavigation();
   const theme = activityTheme(activity, config.theme);
+  const colors = drawingColors(theme);
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const search = useCreateScreenSearch(activity);
   const withDrawer = attachesDrawer(activity);
@@ -72,7 +74,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
         <View
           role="main"
           aria-label={pageName(activity)}
-          style={{ flex: 1, backgroundColor: argbToCss(theme.pageBackgroundColor) }}
+          style={{ flex: 1, backgroundColor: colors.pageBackgroundColor }}
         >
           <ScreenSearchProvider value={search}>
             <DrawerControlContext.Provider value={drawerControl}>

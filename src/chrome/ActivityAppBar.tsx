@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
-import { argbToCss } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
 import type { ThemeRecord } from "@/core/theme/types";
 
 import { TOOLBAR_HEIGHT, appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
@@ -29,7 +29,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const { activity, theme, title, actions } = props;
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const style = theme.appBarStyle;
+  const colors = drawingColors(theme);
   const leading = props.showLeading
     ? leadingControl(activity, navigation.canGoBack(), props.drawerAttached ?? false)
     : "none";
@@ -41,7 +41,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       style={{
         height: appBarHeight(activity, insets.top),
         paddingTop: insets.top,
-        backgroundColor: argbToCss(style.backgroundColor),
+        backgroundColor: colors.appBarBackground,
         elevation,
         ...(elevation > 0 ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" } : {}),
         zIndex: 1,

@@ -3,7 +3,8 @@ import { Text, View } from "react-native";
 import { IconButton, Menu } from "react-native-paper";
 
 import type { ThemeRecord } from "@/core/theme/types";
-import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { iconStyleToProps } from "@/core/theme/paperTheme";
 import { MaterialIcon } from "@/ui/iconFonts";
 
 import type { AppBarAction } from "./buildActions";
@@ -66,6 +67,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
   const { icons, overflow } = splitActions(actions);
   const [menuOpen, setMenuOpen] = useState(false);
   const icon = iconStyleToProps(theme.appBarStyle.actionsIconStyle);
+  const colors = drawingColors(theme);
   return (
     <View style={{ flexDirection: "row", alignItems: "center" }}>
       {icons.map((action) => (
@@ -76,7 +78,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchorPosition="top"
-          contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.background), marginTop: 50 }}
+          contentStyle={{ backgroundColor: colors.scheme.background, marginTop: 50 }}
           anchor={
             <IconButton
               accessibilityLabel="More options"

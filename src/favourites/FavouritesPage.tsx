@@ -17,6 +17,7 @@ import { supportedLocale } from "@/core/activities/supportedLocales";
 import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
 import type { GalleryItem } from "@/core/config/gallery";
 import { ICON_CONTRAST, TEXT_CONTRAST, readableColor, schemeRoles } from "@/core/theme/contrast";
+import { drawingColors } from "@/core/theme/drawingColors";
 import { argbToCss, iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
 
 import { appliedCaption } from "./appliedCaption";
@@ -75,6 +76,7 @@ export function FavouritesPage() {
 
   const dashboard = findActivity(config.activities, config.dashboardRoute)?.descriptor;
   const theme = dashboard ? activityTheme(dashboard, config.theme) : config.theme;
+  const colors = drawingColors(theme);
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const locale = useMemo(() => supportedLocale(platform.locale.deviceLocale()).tag, [platform]);
 
@@ -167,7 +169,7 @@ export function FavouritesPage() {
         captions={drawn.captions}
         captionStyle={captionStyle}
         onTilePress={onTilePress}
-        errorColor={argbToCss(theme.colorScheme.error)}
+        errorColor={colors.scheme.error}
         progressColor={primary}
       />
     );
@@ -178,13 +180,13 @@ export function FavouritesPage() {
       <View
         role="main"
         aria-label="Favourites page"
-        style={[styles.fill, { backgroundColor: argbToCss(theme.backgroundColor) }]}
+        style={[styles.fill, { backgroundColor: colors.backgroundColor }]}
       >
         <View
           style={{
             height: TOOLBAR_HEIGHT + insets.top,
             paddingTop: insets.top,
-            backgroundColor: argbToCss(appBar.backgroundColor),
+            backgroundColor: colors.appBarBackground,
             flexDirection: "row",
             alignItems: "center",
           }}

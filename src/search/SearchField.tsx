@@ -5,6 +5,7 @@ import { Animated, Easing, TextInput, View, useWindowDimensions } from "react-na
 import { IconButton } from "react-native-paper";
 
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
+import { drawingColors } from "@/core/theme/drawingColors";
 import { argbToCss } from "@/core/theme/paperTheme";
 import { withOpacity } from "@/core/theme/colors";
 import { useCubitState } from "@/state/useCubit";
@@ -38,6 +39,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
   const barState = useCubitState(bar);
   const open = barState.kind === "SearchBarOpen";
   const theme = useActivityTheme();
+  const colors = drawingColors(theme);
   const { width } = useWindowDimensions();
   const [text, setText] = useState("");
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -84,7 +86,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
   }, [open, drawn]);
 
   const onBackground = theme.colorScheme.onBackground;
-  const primary = argbToCss(theme.primaryColor);
+  const primary = colors.primaryColor;
   const change = (next: string) => {
     setText(next);
     onQuery(next);
@@ -114,7 +116,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
           height,
           backgroundColor: "#ffffff",
           borderBottomWidth: 0.3,
-          borderBottomColor: argbToCss(onBackground),
+          borderBottomColor: colors.scheme.onBackground,
           flexDirection: "row",
           alignItems: "center",
         }}
@@ -154,8 +156,8 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
             paddingHorizontal: 12,
             borderRadius: 4,
             borderWidth: 0,
-            backgroundColor: argbToCss(theme.colorScheme.background),
-            color: argbToCss(onBackground),
+            backgroundColor: colors.scheme.background,
+            color: colors.scheme.onBackground,
             fontSize: 16,
           }}
         />

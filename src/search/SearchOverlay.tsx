@@ -3,7 +3,8 @@ import { ActivityIndicator, List, ProgressBar } from "react-native-paper";
 
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { useOpenActivity } from "@/ui/useOpenActivity";
-import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { textStyleToRN } from "@/core/theme/paperTheme";
 
 import { useScreenSearch, useSearchState } from "./ScreenSearch";
 import { searchIdle } from "./SearchResultsCubit";
@@ -31,10 +32,11 @@ export type SearchOverlayProps = {
 export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps) {
   const state = useSearchState(useScreenSearch()?.results ?? null, searchIdle);
   const theme = useActivityTheme();
+  const colors = drawingColors(theme);
   const open = useOpenActivity();
   const titleSmall = theme.textTheme.titleSmall;
   const messageStyle = titleSmall === null ? {} : textStyleToRN(titleSmall, "titleSmall");
-  const primary = argbToCss(theme.primaryColor);
+  const primary = colors.primaryColor;
   const spacer = layout === "dashboard" ? <Animated.View style={{ height: headerOverlap }} /> : null;
 
   const message = (text: string) => (
@@ -68,7 +70,7 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
         key={item.activity.route}
         testID="search-result"
         title={resultTitle(item.activity.title)}
-        titleStyle={{ color: argbToCss(theme.colorScheme.onBackground) }}
+        titleStyle={{ color: colors.scheme.onBackground }}
         role="button"
         accessibilityLabel={item.activity.title}
         style={

@@ -5,7 +5,8 @@ import { ActivityFrame } from "@/ui/ActivityFrame";
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { AboutActivityConfig } from "@/core/activities/ActivityConfig";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
-import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextRole } from "@/core/theme/types";
 
 import { launchDeveloperPage, versionLine } from "./launchDeveloperPage";
@@ -16,11 +17,12 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const theme = useActivityTheme();
+  const colors = drawingColors(theme);
   const role = (name: TextRole) => {
     const style = theme.textTheme[name];
     return style === null ? {} : textStyleToRN(style, name);
   };
-  const secondary = argbToCss(theme.colorScheme.secondary);
+  const secondary = colors.scheme.secondary;
 
   const onPress = () => {
     launchDeveloperPage(platform.urlLauncher, descriptor.developerPage).catch((error: unknown) => {
@@ -37,12 +39,7 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
         contentContainerStyle={{ flexGrow: 1, alignItems: "center" }}
       >
         <Text style={role("labelSmall")}>{versionLine(config)}</Text>
-        <Text
-          style={[
-            role("headlineMedium"),
-            { color: argbToCss(theme.colorScheme.onBackground), textAlign: "center" },
-          ]}
-        >
+        <Text style={[role("headlineMedium"), { color: colors.scheme.onBackground, textAlign: "center" }]}>
           {config.appName}
         </Text>
         <Text style={role("headlineSmall")}>{descriptor.developerName}</Text>

@@ -10,7 +10,7 @@ import { NavigationBarView } from "@/chrome/NavigationBarView";
 import { NAVIGATION_BAR_HEIGHT } from "@/chrome/navigationBarHeight";
 import { ToolbarContent } from "@/chrome/ToolbarContent";
 import type { DashboardActivityConfig, NavigationBarConfig } from "@/core/activities/ActivityConfig";
-import { argbToCss } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
 import { SearchField } from "@/search/SearchField";
 
 type AnimatedNumber = Animated.AnimatedInterpolation<number>;
@@ -43,7 +43,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const drawer = useDrawerControl();
-  const style = theme.appBarStyle;
+  const colors = drawingColors(theme);
   const strip = navigationBar !== null ? NAVIGATION_BAR_HEIGHT : 0;
   const toolbarRoom = Animated.add(height, -(insets.top + strip)).interpolate({
     inputRange: [0, TOOLBAR_HEIGHT],
@@ -64,7 +64,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         right: 0,
         height,
         overflow: "hidden",
-        backgroundColor: argbToCss(style.backgroundColor),
+        backgroundColor: colors.appBarBackground,
         elevation: props.elevation,
         ...(props.elevation > 0 ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" } : {}),
         zIndex: 1,

@@ -11,7 +11,8 @@ import { pushRoute } from "@/core/activities/openActivity";
 import { usePlatform, useServices } from "@/core/AppContext";
 import { storageEmulatorHost } from "@/core/config/generated/settings";
 import { developerLog } from "@/core/logging/developerLog";
-import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { textStyleToRN } from "@/core/theme/paperTheme";
 import { useScreenHolder } from "@/state/useScreenHolder";
 
 import { GalleryCubit, itemsOf } from "./GalleryCubit";
@@ -43,6 +44,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
   const services = useServices();
   const navigation = useNavigation();
   const theme = useActivityTheme();
+  const colors = drawingColors(theme);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const grid = useRef<GalleryGridHandle>(null);
@@ -106,9 +108,9 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
     [cubit, descriptor, navigation, services.navigator],
   );
 
-  const errorColor = argbToCss(theme.colorScheme.error);
-  const onErrorColor = argbToCss(theme.colorScheme.onError);
-  const progressColor = argbToCss(theme.colorScheme.primary);
+  const errorColor = colors.scheme.error;
+  const onErrorColor = colors.scheme.onError;
+  const progressColor = colors.scheme.primary;
   const titleMedium = theme.textTheme.titleMedium;
 
   let content;

@@ -9,7 +9,8 @@ import { activityTheme } from "@/ui/ActivityThemeContext";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import type { GalleryItem } from "@/core/config/gallery";
-import { argbToCss, toPaperTheme } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { toPaperTheme } from "@/core/theme/paperTheme";
 
 import { shareCurrentImage } from "../share/shareCurrentImage";
 import { ShareProgressDialog } from "../share/ShareProgressDialog";
@@ -61,6 +62,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const platform = usePlatform();
   const navigation = useNavigation();
   const theme = activityTheme(gallery, config.theme);
+  const colors = drawingColors(theme);
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const { width, height, onStageLayout } = useStageSize();
   const columnSide = buttonColumnSide(useLocale().direction);
@@ -126,7 +128,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     if (item !== undefined) void holdersRef.current?.viewer.startWallpaperFlow(item.image);
   }, [holdersRef, item]);
 
-  const background = controls.controlsVisible ? argbToCss(theme.backgroundColor) : "#000000";
+  const background = controls.controlsVisible ? colors.backgroundColor : "#000000";
 
   return (
     <ThemeProvider theme={paperTheme}>

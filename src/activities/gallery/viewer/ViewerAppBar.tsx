@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { TitleSlot } from "@/chrome/TitleSlot";
 import { ToolbarButton } from "@/chrome/ToolbarContent";
-import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 
 export type ViewerAppBarProps = {
@@ -22,6 +23,7 @@ export type ViewerAppBarProps = {
 export function ViewerAppBar({ theme, title, leading, trailing, onBack }: ViewerAppBarProps) {
   const insets = useSafeAreaInsets();
   const style = theme.appBarStyle;
+  const colors = drawingColors(theme);
   const icon = iconStyleToProps(style.iconStyle);
   return (
     <View
@@ -29,7 +31,7 @@ export function ViewerAppBar({ theme, title, leading, trailing, onBack }: Viewer
       style={{
         height: TOOLBAR_HEIGHT + insets.top,
         paddingTop: insets.top,
-        backgroundColor: argbToCss(style.backgroundColor),
+        backgroundColor: colors.appBarBackground,
         flexDirection: "row",
         alignItems: "center",
         zIndex: 2,

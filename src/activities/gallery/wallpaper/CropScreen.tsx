@@ -5,7 +5,8 @@ import { Button, FAB, IconButton } from "react-native-paper";
 
 import { usePlatform } from "@/core/AppContext";
 import { FALLBACK_LOCALE, supportedLocale } from "@/core/activities/supportedLocales";
-import { argbToCss, iconStyleToProps } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
+import { iconStyleToProps } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 import type { WallpaperCapability } from "@/platform/wallpaper/types";
 
@@ -59,6 +60,7 @@ export function CropScreen({
     return { tag, rightToLeft: supportedLocale(tag).rightToLeft };
   }, [platform]);
   const icon = iconStyleToProps(theme.appBarStyle.iconStyle);
+  const colors = drawingColors(theme);
   // Which picture the crop area shows with its rectangle: only that one can be confirmed.
   const [readyUri, setReadyUri] = useState<string | null>(null);
   const ready = readyUri === uri;
@@ -116,8 +118,8 @@ export function CropScreen({
             onPress={() => {
               if (ready) onCrop(uri);
             }}
-            style={{ backgroundColor: argbToCss(theme.colorScheme.secondary) }}
-            color={argbToCss(theme.colorScheme.onSecondary)}
+            style={{ backgroundColor: colors.scheme.secondary }}
+            color={colors.scheme.onSecondary}
           />
         </View>
       </View>

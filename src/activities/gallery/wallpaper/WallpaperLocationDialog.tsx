@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 import { Dialog, List, Portal } from "react-native-paper";
 
-import { argbToCss } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
 import type { ThemeRecord } from "@/core/theme/types";
 
 import { MaterialGlyph, roleStyle } from "../viewer/viewerGlyphs";
@@ -22,15 +22,15 @@ export type WallpaperLocationDialogProps = {
 
 /** Asks which screens get the wallpaper: "Home screen", "Lock screen" or "Both". */
 export function WallpaperLocationDialog({ visible, theme, onClose }: WallpaperLocationDialogProps) {
-  const scheme = theme.colorScheme;
-  const text = argbToCss(scheme.onPrimaryContainer);
+  const colors = drawingColors(theme);
+  const text = colors.scheme.onPrimaryContainer;
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={() => onClose(null)}
         style={{
-          backgroundColor: argbToCss(scheme.primaryContainer),
+          backgroundColor: colors.scheme.primaryContainer,
           marginHorizontal: 40,
           marginVertical: 24,
         }}
