@@ -1,7 +1,8 @@
-import { Text, View } from "react-native";
+import { Text, View, StyleSheet } from "react-native";
 
 import { MaterialIcon } from "@/ui/iconFonts";
 import { argbToCss } from "@/core/theme/paperTheme";
+import { shared } from "@/ui/sharedStyles";
 
 /**
  * "Ad failed to load", centred under its icon (the configuration's Material glyph 0xE139, which the
@@ -10,10 +11,14 @@ import { argbToCss } from "@/core/theme/paperTheme";
 export function AdFailedNotice({ onSurface }: { onSurface: number }) {
   const color = argbToCss(onSurface);
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+    <View style={shared.centred}>
       <MaterialIcon name="error-outline" size={24} color={color} />
-      <View style={{ height: 8 }} />
+      <View style={styles.gap} />
       <Text style={{ fontSize: 16, color }}>Ad failed to load</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+});

@@ -4,6 +4,7 @@ import { View } from "react-native";
 import { usePlatform } from "@/core/AppContext";
 import { developerLog } from "@/core/logging/developerLog";
 import type { AdImpressionInfo } from "@/platform/ads/types";
+import { shared } from "@/ui/sharedStyles";
 
 export const BANNER_REQUEST_SIZE = { width: 320, height: 50 } as const;
 export const BANNER_BOX = { width: 640, height: 100 } as const;
@@ -25,7 +26,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const impression = useRef(onImpression);
   impression.current = onImpression;
 
-  if (state === "failed") return <View testID="banner-collapsed" style={{ width: 0, height: 0 }} />;
+  if (state === "failed") return <View testID="banner-collapsed" style={shared.zeroSize} />;
   return (
     <View
       testID="banner-box"

@@ -3,6 +3,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { useServices } from "@/core/AppContext";
+import { shared } from "@/ui/sharedStyles";
 
 import { useAdServices } from "./AdServices";
 import { BANNER_NETWORK } from "./adUnits";
@@ -41,7 +42,7 @@ export function BannerBar({ activity }: { activity: ActivityConfig }) {
       }}
     >
       <SafeAreaView edges={["left", "right", "bottom"]}>
-        <View style={{ alignItems: "center" }}>
+        <View style={shared.centreItems}>
           {unit ? (
             <BannerAdView
               adUnitId={unit.adUnitId}

@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import { usePlatform } from "@/core/AppContext";
 import type { NativeAd, NativeAdCustomOptions } from "@/platform/ads/types";
+import { shared } from "@/ui/sharedStyles";
 
 import type { NativeUnit } from "./adUnits";
 
@@ -53,7 +54,7 @@ export function NativeAdView({ unit, style, onLoaded, onFailed }: NativeAdViewPr
 
   if (!ad) return <View />;
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+    <View style={shared.centred}>
       <ads.NativeAdView ad={ad} />
     </View>
   );

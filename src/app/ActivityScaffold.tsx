@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 import { ThemeProvider } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -25,6 +25,7 @@ import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { AppDrawer, DrawerControlContext } from "@/chrome/AppDrawer";
 import { buildActions } from "@/chrome/buildActions";
 import { useScreenBack } from "@/ui/useScreenBack";
+import { shared } from "@/ui/sharedStyles";
 
 /** Whether the frame attaches the drawer: only for the navigation type "drawer" exactly. */
 export function attachesDrawer(activity: ActivityConfig): boolean {
@@ -79,7 +80,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
           <ScreenSearchProvider value={search}>
             <DrawerControlContext.Provider value={drawerControl}>
               {/* The body ends where the bottom area begins: nothing is drawn under the banner bar. */}
-              <View style={{ flex: 1, overflow: "hidden" }}>
+              <View style={shared.fillClipped}>
                 {activity.kind === "dashboard" ? (
                   children
                 ) : (
@@ -95,7 +96,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
                   </FramedBody>
                 )}
               </View>
-              <View style={{ flexShrink: 0 }}>{bottom ?? <BannerSlot activity={activity} />}</View>
+              <View style={styles.fixedHeight}>{bottom ?? <BannerSlot activity={activity} />}</View>
               {withDrawer ? (
                 <AppDrawer
                   drawer={config.drawer}
@@ -133,7 +134,7 @@ function FramedBody({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1 }}>
+    <View style={shared.fill}>
       <ActivityAppBar
         activity={activity}
         theme={theme}
@@ -160,9 +161,13 @@ function FramedBody({
           )
         }
       />
-      <View style={{ flex: 1 }}>
+      <View style={shared.fill}>
         <SearchCrossFade body={children} overlay={<SearchOverlay layout="plain" />} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fixedHeight: { flexShrink: 0 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Text, View } from "react-native";
+import { Text, View, StyleSheet } from "react-native";
 import { IconButton, Menu } from "react-native-paper";
 
 import type { ThemeRecord } from "@/core/theme/types";
@@ -53,7 +53,7 @@ function ActionButton({ action, icon }: { action: AppBarAction; icon: { size: nu
             zIndex: 2,
           }}
         >
-          <Text numberOfLines={1} style={{ color: "#ffffff", fontSize: 12 }}>
+          <Text numberOfLines={1} style={styles.tooltipText}>
             {action.text}
           </Text>
         </View>
@@ -69,7 +69,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
   const icon = iconStyleToProps(theme.appBarStyle.actionsIconStyle);
   const colors = drawingColors(theme);
   return (
-    <View style={{ flexDirection: "row", alignItems: "center" }}>
+    <View style={styles.row}>
       {icons.map((action) => (
         <ActionButton key={action.key} action={action} icon={icon} />
       ))}
@@ -83,7 +83,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
             <IconButton
               accessibilityLabel="More options"
               role="button"
-              style={{ padding: 8 }}
+              style={styles.overflowButton}
               icon={({ size }) => <MaterialIcon name="more-vert" size={size} color={icon.color} />}
               onPress={() => setMenuOpen(true)}
             />
@@ -93,7 +93,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
             <Menu.Item
               key={action.key}
               title={action.text}
-              style={{ height: 48 }}
+              style={styles.menuItem}
               onPress={() => {
                 setMenuOpen(false);
                 action.onPress();
@@ -105,3 +105,10 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tooltipText: { color: "#ffffff", fontSize: 12 },
+  row: { flexDirection: "row", alignItems: "center" },
+  overflowButton: { padding: 8 },
+  menuItem: { height: 48 },
+});

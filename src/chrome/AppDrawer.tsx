@@ -11,6 +11,7 @@ import { nativeDriver } from "@/core/theme/motion";
 import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextStyleRecord, ThemeRecord } from "@/core/theme/types";
 import { assetSource } from "@/platform/assets/assetSource";
+import { shared } from "@/ui/sharedStyles";
 
 import { drawerTheme } from "./drawerTheme";
 import type { DrawerTheme } from "./drawerTheme";
@@ -136,7 +137,7 @@ function DrawerList({
   const icon = iconStyleToProps(theme.iconTheme);
   return (
     <ScrollView
-      style={{ flex: 1 }}
+      style={shared.fill}
       persistentScrollbar
       contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
       scrollEventThrottle={16}
@@ -151,7 +152,7 @@ function DrawerList({
                 role="button"
                 accessibilityLabel={entry.activity.title}
                 onPress={() => onItem(entry)}
-                style={{ minHeight: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 }}
+                style={styles.item}
               >
                 <View style={{ minWidth: icon.size + 5, marginEnd: 16 }}>
                   <GlyphIcon glyph={entry.activity.icon} size={icon.size} color={icon.color} />
@@ -172,7 +173,7 @@ function DrawerList({
             );
           case "section":
             return (
-              <View key={index} style={{ minHeight: 48, justifyContent: "center", paddingHorizontal: 16 }}>
+              <View key={index} style={styles.section}>
                 <Text style={style(theme.textTheme.titleSmall)}>{entry.caption}</Text>
               </View>
             );
@@ -181,3 +182,8 @@ function DrawerList({
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  item: { minHeight: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
+  section: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
+});

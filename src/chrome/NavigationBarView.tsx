@@ -6,6 +6,7 @@ import { useAppConfig, usePlatform } from "@/core/AppContext";
 import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 import { useOpenActivity } from "@/ui/useOpenActivity";
+import { shared } from "@/ui/sharedStyles";
 
 import { NAVIGATION_BAR_HEIGHT } from "./navigationBarHeight";
 
@@ -61,7 +62,7 @@ export function NavigationBarView({ config, currentRoute, theme }: NavigationBar
             accessibilityLabel={entry.title}
             aria-current={current ? "page" : undefined}
             onPress={() => onTap(entry.navigatorPath)}
-            style={{ flex: 1, alignItems: "center", justifyContent: "center" }}
+            style={shared.centred}
           >
             <Text style={style} numberOfLines={1}>
               {entry.title}

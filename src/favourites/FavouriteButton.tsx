@@ -1,3 +1,4 @@
+import { StyleSheet } from "react-native";
 import { FAB } from "react-native-paper";
 
 import { FontAwesomeIcon } from "@/ui/iconFonts";
@@ -38,7 +39,11 @@ export function FavouriteButton({ item, galleryRoute }: FavouriteButtonProps) {
       onPress={() => {
         if (picture !== null) void store.toggle(picture);
       }}
-      style={{ marginBottom: 8, borderRadius: 28 }}
+      style={styles.button}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  button: { marginBottom: 8, borderRadius: 28 },
+});

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { nativeDriver } from "@/core/theme/motion";
+import { shared } from "@/ui/sharedStyles";
 
 import { useScreenSearch, useSearchState } from "./ScreenSearch";
 import { searchIdle, showsSearchOverlay } from "./SearchResultsCubit";
@@ -31,7 +32,7 @@ export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: R
   }, [fade, showOverlay]);
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={shared.fill}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

@@ -83,9 +83,14 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
       layout === "plain" ? (
         <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ paddingVertical: 8 }}>
           {state.loading ? (
-            <ProgressBar indeterminate color={primary} accessibilityLabel="Searching" style={{ height: 4 }} />
+            <ProgressBar
+              indeterminate
+              color={primary}
+              accessibilityLabel="Searching"
+              style={styles.progress}
+            />
           ) : (
-            <View style={{ height: 4 }} />
+            <View style={styles.progress} />
           )}
           {state.results.map(row)}
         </ScrollView>
@@ -98,7 +103,7 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
                 indeterminate
                 color={primary}
                 accessibilityLabel="Searching"
-                style={{ height: 1 }}
+                style={styles.thinProgress}
               />
             </View>
           ) : null}
@@ -117,4 +122,6 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
 const styles = StyleSheet.create({
   center: { flex: 1 },
   centerFill: { flex: 1, alignItems: "center", justifyContent: "center" },
+  progress: { height: 4 },
+  thinProgress: { height: 1 },
 });

@@ -4,6 +4,7 @@ import RenderHtml from "react-native-render-html";
 
 import { useAppConfig } from "@/core/AppContext";
 import { dialogPaperTheme } from "@/core/theme/paperTheme";
+import { shared } from "@/ui/sharedStyles";
 
 export type LaunchNoticeDialogProps = {
   title: string;
@@ -40,7 +41,7 @@ export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: La
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content>
             <ScrollView style={{ maxHeight: height * 0.6 }}>
-              <View style={{ alignItems: "center" }}>
+              <View style={shared.centreItems}>
                 <View style={{ width: contentWidth }}>
                   <RenderHtml
                     contentWidth={contentWidth}

@@ -1,4 +1,4 @@
-import { ScrollView, useWindowDimensions } from "react-native";
+import { ScrollView, useWindowDimensions, StyleSheet } from "react-native";
 import { Button, Dialog, Portal, Text, ThemeProvider } from "react-native-paper";
 
 import { useAppConfig } from "@/core/AppContext";
@@ -19,19 +19,14 @@ export function RateDialog({ message, onClose }: RateDialogProps) {
   return (
     <Portal>
       <ThemeProvider theme={theme}>
-        <Dialog
-          visible
-          dismissable
-          onDismiss={() => onClose("dismissed")}
-          style={{ marginHorizontal: 40, marginVertical: 24 }}
-        >
+        <Dialog visible dismissable onDismiss={() => onClose("dismissed")} style={styles.dialog}>
           <Dialog.Title>Rate app</Dialog.Title>
-          <Dialog.Content style={{ paddingTop: 24 }}>
+          <Dialog.Content style={styles.content}>
             <ScrollView style={{ maxHeight: height * 0.5 }}>
               <Text variant="bodyMedium">{message}</Text>
             </ScrollView>
           </Dialog.Content>
-          <Dialog.Actions style={{ flexWrap: "wrap" }}>
+          <Dialog.Actions style={styles.actions}>
             <Button onPress={() => onClose("rate")}>RATE</Button>
             <Button onPress={() => onClose("later")}>MAYBE LATER</Button>
             <Button onPress={() => onClose("no")}>NO THANKS</Button>
@@ -41,3 +36,9 @@ export function RateDialog({ message, onClose }: RateDialogProps) {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  content: { paddingTop: 24 },
+  actions: { flexWrap: "wrap" },
+});

@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from "react-native";
+import { ScrollView, Text, View, StyleSheet } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ActivityFrame } from "@/ui/ActivityFrame";
@@ -8,6 +8,7 @@ import { useAppConfig, usePlatform } from "@/core/AppContext";
 import { drawingColors } from "@/core/theme/drawingColors";
 import { textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextRole } from "@/core/theme/types";
+import { shared } from "@/ui/sharedStyles";
 
 import { launchDeveloperPage, versionLine } from "./launchDeveloperPage";
 
@@ -32,10 +33,10 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
   };
 
   return (
-    <View style={{ flex: 1, alignSelf: "stretch", backgroundColor: "transparent" }}>
+    <View style={styles.scroll}>
       <ScrollView
         persistentScrollbar
-        style={{ flex: 1 }}
+        style={shared.fill}
         contentContainerStyle={{ flexGrow: 1, alignItems: "center" }}
       >
         <Text style={role("labelSmall")}>{versionLine(config)}</Text>
@@ -43,13 +44,13 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
           {config.appName}
         </Text>
         <Text style={role("headlineSmall")}>{descriptor.developerName}</Text>
-        <View testID="about-gap-1" style={{ flexGrow: 1 }} />
+        <View testID="about-gap-1" style={styles.spacer} />
         <Button mode="outlined" textColor={secondary} style={{ borderColor: secondary }} onPress={onPress}>
           {DEVELOPER_PAGE_BUTTON}
         </Button>
         <Text style={role("bodyMedium")}>{""}</Text>
-        <View testID="about-gap-3" style={{ flexGrow: 3 }} />
-        <View testID="about-gap-1b" style={{ flexGrow: 1 }} />
+        <View testID="about-gap-3" style={styles.largeSpacer} />
+        <View testID="about-gap-1b" style={styles.spacer} />
       </ScrollView>
     </View>
   );
@@ -63,3 +64,9 @@ export function AboutPage({ descriptor }: { descriptor: AboutActivityConfig }) {
     </ActivityFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: "stretch", backgroundColor: "transparent" },
+  spacer: { flexGrow: 1 },
+  largeSpacer: { flexGrow: 3 },
+});

@@ -2,13 +2,14 @@ import { useLocale } from "@react-navigation/native";
 import { Image } from "expo-image";
 import { useState } from "react";
 import type { ReactNode } from "react";
-import { Pressable, Text, View } from "react-native";
+import { Pressable, Text, View, StyleSheet } from "react-native";
 
 import { useOpenActivity } from "@/ui/useOpenActivity";
 import type { ActivityTile } from "@/core/config/dashboardGroups";
 import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
 import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
 import { cardPictureSource } from "@/platform/assets/cardPicture";
+import { shared } from "@/ui/sharedStyles";
 
 import { captionAlign } from "./captionAlign";
 
@@ -58,7 +59,7 @@ export function ActivityTileView({
             source={source}
             contentFit="cover"
             contentPosition="center"
-            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
+            style={styles.cover}
             accessible={false}
             accessibilityLabel=""
             loading={priority !== undefined ? "eager" : "lazy"}
@@ -67,7 +68,7 @@ export function ActivityTileView({
             onError={() => setPictureDone(true)}
           />
         ) : null}
-        <View style={{ flex: 1 }} />
+        <View style={shared.fill} />
         <View
           testID="tile-caption"
           style={{
@@ -91,3 +92,7 @@ export function ActivityTileView({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cover: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+});

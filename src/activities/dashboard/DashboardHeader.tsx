@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { Animated, View } from "react-native";
+import { Animated, View, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
@@ -92,7 +92,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         />
       </Animated.View>
       {navigationBar !== null ? (
-        <View style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.bottomEdge}>
           <NavigationBarView config={navigationBar} currentRoute={descriptor.route} theme={theme} />
         </View>
       ) : null}
@@ -105,3 +105,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  bottomEdge: { position: "absolute", left: 0, right: 0, bottom: 0 },
+});

@@ -21,6 +21,7 @@ import { useScreenSearch, useSearchState } from "@/search/ScreenSearch";
 import { SearchOpened } from "@/search/SearchBarBloc";
 import { SearchCrossFade } from "@/search/SearchCrossFade";
 import { SearchOverlay } from "@/search/SearchOverlay";
+import { shared } from "@/ui/sharedStyles";
 
 import { DashboardGrid } from "./DashboardGrid";
 import { DashboardHeader, collapsedHeaderHeight } from "./DashboardHeader";
@@ -150,7 +151,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
   ];
 
   return (
-    <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={shared.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {/* First in the tree, so the keyboard reaches the app bar before the content it floats over. */}
       <DashboardHeader
         descriptor={descriptor}

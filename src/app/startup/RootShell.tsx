@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { View } from "react-native";
 
 import type { SplashService } from "@/platform/splash/types";
+import { shared } from "@/ui/sharedStyles";
 
 import { removeAppShell } from "./appShell";
 
@@ -27,7 +28,7 @@ export function createRootShell(splash: SplashService) {
     if (root === null) return null;
     return (
       <View
-        style={{ flex: 1, backgroundColor: "#000000" }}
+        style={shared.blackFill}
         onLayout={() => {
           splash.hide();
           removeAppShell();

@@ -1,7 +1,7 @@
 import { Asset } from "expo-asset";
 import { File } from "expo-file-system";
 import { useEffect, useRef, useState } from "react";
-import { RefreshControl, ScrollView } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
@@ -197,7 +197,7 @@ function NativeWebView(props: InAppWebViewProps) {
           automaticallyAdjustContentInsets={false}
           contentInsetAdjustmentBehavior="never"
           limitsNavigationsToAppBoundDomains={false}
-          style={{ flex: 1, backgroundColor: "#000000" }}
+          style={styles.page}
         />
       ) : null}
     </ScrollView>
@@ -207,3 +207,7 @@ function NativeWebView(props: InAppWebViewProps) {
 export function createWebViewService(): WebViewService {
   return { WebView: NativeWebView, pageAssets };
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#000000" },
+});

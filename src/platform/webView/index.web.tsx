@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 
 import { FrameSession } from "./FrameSession";
 import { pageFiles } from "./pageFiles.generated";
@@ -37,12 +37,9 @@ function createFrameWebView(files: ReadonlySet<string>, assets: PageAssetService
 
     session.label = props.label;
     return (
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         {/* The session puts a fresh frame in here for every page it shows. */}
-        <div
-          ref={(box) => session.attach(box)}
-          style={{ flex: 1, display: "flex", backgroundColor: "#000000" }}
-        />
+        <div ref={(box) => session.attach(box)} style={styles.frame} />
       </View>
     );
   };
@@ -53,3 +50,8 @@ export function createWebViewService(): WebViewService {
   const assets = pageAssets(files);
   return { WebView: createFrameWebView(files, assets), pageAssets: assets };
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, display: "flex", backgroundColor: "#000000" },
+});

@@ -1,14 +1,16 @@
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 import { ActivityIndicator, Dialog, Portal } from "react-native-paper";
+
+import { shared } from "@/ui/sharedStyles";
 
 /** "Sharing", with a progress indicator, while the picture is prepared; it cannot be dismissed. */
 export function ShareProgressDialog({ visible }: { visible: boolean }) {
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
-        <Dialog.Title style={{ textAlign: "center" }}>Sharing</Dialog.Title>
+        <Dialog.Title style={styles.centredText}>Sharing</Dialog.Title>
         <Dialog.Content>
-          <View style={{ alignItems: "center" }}>
+          <View style={shared.centreItems}>
             <ActivityIndicator />
           </View>
         </Dialog.Content>
@@ -16,3 +18,7 @@ export function ShareProgressDialog({ visible }: { visible: boolean }) {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  centredText: { textAlign: "center" },
+});

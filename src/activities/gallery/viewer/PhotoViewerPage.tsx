@@ -11,6 +11,7 @@ import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import type { GalleryItem } from "@/core/config/gallery";
 import { drawingColors } from "@/core/theme/drawingColors";
 import { toPaperTheme } from "@/core/theme/paperTheme";
+import { shared } from "@/ui/sharedStyles";
 
 import { shareCurrentImage } from "../share/shareCurrentImage";
 import { ShareProgressDialog } from "../share/ShareProgressDialog";
@@ -132,10 +133,10 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
 
   return (
     <ThemeProvider theme={paperTheme}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureHandlerRootView style={shared.fill}>
         <View role="main" aria-label="Photo viewer page" style={{ flex: 1, backgroundColor: background }}>
           <View style={{ flex: 1, pointerEvents: cropping ? "none" : "auto" }} aria-hidden={cropping}>
-            <View style={{ flex: 1, overflow: "hidden" }} onLayout={onStageLayout} testID="viewer-stage">
+            <View style={shared.fillClipped} onLayout={onStageLayout} testID="viewer-stage">
               <ViewerStage
                 ref={stage}
                 items={items}

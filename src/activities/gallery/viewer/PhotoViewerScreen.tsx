@@ -9,6 +9,7 @@ import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import type { ActivityNavigator } from "@/core/activities/ActivityNavigator";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import type { GalleryItem } from "@/core/config/gallery";
+import { shared } from "@/ui/sharedStyles";
 
 import { photoViewerParams } from "../photoViewerRoute";
 import { useLoadedPhotoViewerPage } from "./loadPhotoViewerPage";
@@ -52,7 +53,7 @@ export function createPhotoViewerScreen(options: PhotoViewerScreenOptions = {}):
       [gallery],
     );
     if (gallery === null || items.length === 0 || PhotoViewerPage === null)
-      return <View style={{ flex: 1, backgroundColor: "#000000" }} />;
+      return <View style={shared.blackFill} />;
     const index = Math.min(params?.index ?? 0, items.length - 1);
     return (
       <PhotoViewerPage

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 import { FAB } from "react-native-paper";
 
 import type { GalleryItem } from "@/core/config/gallery";
@@ -39,21 +39,21 @@ export const ViewerButtons = memo(function ViewerButtons(props: ViewerButtonsPro
           accessibilityLabel="Save"
           icon={({ size, color }) => <MaterialGlyph codePoint={0xe2c4} size={size} color={color} />}
           onPress={props.onSave}
-          style={{ marginBottom: 8, borderRadius: 28 }}
+          style={styles.upperButton}
         />
         <FAB
           accessibilityLabel="zoom"
           icon={({ size, color }) => <MaterialGlyph codePoint={0xe6ff} size={size} color={color} />}
           onPress={props.onZoom}
-          style={{ borderRadius: 28 }}
+          style={styles.button}
         />
         <FAB
           accessibilityLabel="share"
           icon={({ size, color }) => <MaterialGlyph codePoint={0xe593} size={size} color={color} />}
           onPress={props.onShare}
-          style={{ marginTop: 8, borderRadius: 28 }}
+          style={styles.lowerButton}
         />
-        <View style={{ marginTop: 8, direction: "rtl" }}>
+        <View style={styles.lowerRow}>
           <FAB
             label="SET AS WALLPAPER"
             accessibilityLabel="SET AS WALLPAPER"
@@ -64,4 +64,11 @@ export const ViewerButtons = memo(function ViewerButtons(props: ViewerButtonsPro
       </View>
     </>
   );
+});
+
+const styles = StyleSheet.create({
+  upperButton: { marginBottom: 8, borderRadius: 28 },
+  button: { borderRadius: 28 },
+  lowerButton: { marginTop: 8, borderRadius: 28 },
+  lowerRow: { marginTop: 8, direction: "rtl" },
 });

@@ -1,6 +1,6 @@
 import { forwardRef, memo, useImperativeHandle, useRef } from "react";
 import type { Dispatch } from "react";
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 
 import type { GalleryItem } from "@/core/config/gallery";
 
@@ -52,7 +52,7 @@ export const ViewerStage = memo(
       [currentIndex],
     );
     return (
-      <View style={{ position: "absolute", left: 0, top: 0 }}>
+      <View style={styles.topLeft}>
         {props.stillShown ? (
           <StillPicture
             source={initialItem ? pictureSource(initialItem.image) : null}
@@ -101,3 +101,7 @@ export const ViewerStage = memo(
     );
   }),
 );
+
+const styles = StyleSheet.create({
+  topLeft: { position: "absolute", left: 0, top: 0 },
+});

@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import type { LayoutChangeEvent } from "react-native";
 import { StyleSheet, Text, View } from "react-native";
 
+import { shared } from "@/ui/sharedStyles";
+
 import { previewDate, previewTime } from "./previewClock";
 import type { Size } from "./cropRect";
 
@@ -65,7 +67,7 @@ function StatusBar({ size, time }: { size: Size; time: string }) {
       style={{ height, flexDirection: "row", alignItems: "center", paddingHorizontal: size.width * 0.05 }}
     >
       <Text style={[{ color: "#ffffff", fontSize: height * 0.6 }, TEXT_SHADOW]}>{time}</Text>
-      <View style={{ flex: 1 }} />
+      <View style={shared.fill} />
       {[glyph, glyph, glyph * 1.8].map((width, i) => (
         <View
           key={i}
@@ -86,7 +88,7 @@ function HomeScreen({ size }: { size: Size }) {
   const cell = size.width / COLUMNS;
   const side = cell * 0.56;
   return (
-    <View style={{ flex: 1, justifyContent: "space-between" }}>
+    <View style={styles.spread}>
       <View testID="preview-app-grid" style={{ marginTop: size.height * 0.05 }}>
         {range(ROWS).map((row) => (
           <View key={row} style={{ flexDirection: "row", marginBottom: side * 0.55 }}>
@@ -191,3 +193,7 @@ export function CropPreview({ mode, locale, rightToLeft }: CropPreviewProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  spread: { flex: 1, justifyContent: "space-between" },
+});

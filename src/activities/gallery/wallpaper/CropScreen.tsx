@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 import type { ReactNode } from "react";
-import { View, useWindowDimensions } from "react-native";
+import { View, useWindowDimensions, StyleSheet } from "react-native";
 import { Button, FAB, IconButton } from "react-native-paper";
 
 import { usePlatform } from "@/core/AppContext";
@@ -9,6 +9,7 @@ import { drawingColors } from "@/core/theme/drawingColors";
 import { iconStyleToProps } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 import type { WallpaperCapability } from "@/platform/wallpaper/types";
+import { shared } from "@/ui/sharedStyles";
 
 import { MaterialGlyph } from "../viewer/viewerGlyphs";
 import { ViewerAppBar } from "../viewer/ViewerAppBar";
@@ -69,7 +70,7 @@ export function CropScreen({
     [uri],
   );
   return (
-    <View style={{ flex: 1 }} aria-label="Crop page">
+    <View style={shared.fill} aria-label="Crop page">
       <ViewerAppBar
         theme={theme}
         title={title}
@@ -88,14 +89,14 @@ export function CropScreen({
             accessibilityLabel={previewButtonLabel(preview)}
             textColor={icon.color}
             compact
-            style={{ marginEnd: 4 }}
+            style={styles.previewButton}
             onPress={() => setPreview(nextPreviewMode)}
           >
             {previewButtonLabel(preview)}
           </Button>
         }
       />
-      <View style={{ flex: 1 }}>
+      <View style={shared.fill}>
         <CropView
           key={uri}
           uri={uri}
@@ -110,7 +111,7 @@ export function CropScreen({
             )
           }
         />
-        <View style={{ position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" }}>
+        <View style={styles.fabRow}>
           <FAB
             label={cropButtonLabel(capability)}
             icon={({ size, color }) => <MaterialGlyph codePoint={0xe1a3} size={size} color={color} />}
@@ -127,3 +128,8 @@ export function CropScreen({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  previewButton: { marginEnd: 4 },
+  fabRow: { position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" },
+});

@@ -1,11 +1,12 @@
 import { Image } from "expo-image";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { PanResponder, View } from "react-native";
+import { PanResponder, View, StyleSheet } from "react-native";
 import type { LayoutChangeEvent } from "react-native";
 
 import { argbToCss } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
+import { shared } from "@/ui/sharedStyles";
 
 import { HandleGlyph } from "../viewer/viewerGlyphs";
 import type { CropController } from "./CropController";
@@ -145,9 +146,9 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
       : null;
 
   return (
-    <View style={{ flex: 1 }} testID="crop-view">
+    <View style={shared.fill} testID="crop-view">
       <View style={{ height: 16, backgroundColor: BAND_COLOUR }} />
-      <View style={{ flex: 1, backgroundColor: "#ffffff" }} onLayout={onLayout}>
+      <View style={styles.whiteFill} onLayout={onLayout}>
         {fit && picture ? (
           <Image
             source={{ uri }}
@@ -165,7 +166,7 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
           // Loaded once, unseen, to learn the picture's own size.
           <Image
             source={{ uri }}
-            style={{ position: "absolute", width: 1, height: 1, opacity: 0 }}
+            style={styles.sizeProbe}
             accessible={false}
             accessibilityLabel=""
             onLoad={(event) => setPicture({ width: event.source.width, height: event.source.height })}
@@ -206,3 +207,8 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  whiteFill: { flex: 1, backgroundColor: "#ffffff" },
+  sizeProbe: { position: "absolute", width: 1, height: 1, opacity: 0 },
+});
