@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 
 import { usePlatform } from "@/core/AppContext";
 import { developerLog } from "@/core/logging/developerLog";
@@ -28,16 +28,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
 
   if (state === "failed") return <View testID="banner-collapsed" style={shared.zeroSize} />;
   return (
-    <View
-      testID="banner-box"
-      style={{
-        width: BANNER_BOX.width,
-        height: BANNER_BOX.height,
-        maxWidth: "100%",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <View testID="banner-box" style={styles.box}>
       <View style={{ opacity: state === "loaded" ? 1 : 0 }}>
         <ads.BannerView
           adUnitId={unitId}
@@ -53,3 +44,13 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    width: BANNER_BOX.width,
+    height: BANNER_BOX.height,
+    maxWidth: "100%",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,4 +1,4 @@
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
@@ -31,16 +31,7 @@ export function BannerBar({ activity }: { activity: ActivityConfig }) {
   const ads = useAdServices();
   const unit = chooseBannerUnit(ads.banners.units, activity);
   return (
-    <View
-      testID="banner-bar"
-      style={{
-        borderTopWidth: 0.5,
-        borderTopColor: "#000000",
-        borderStyle: "solid",
-        paddingTop: 16,
-        paddingBottom: 8,
-      }}
-    >
+    <View testID="banner-bar" style={styles.bar}>
       <SafeAreaView edges={["left", "right", "bottom"]}>
         <View style={shared.centreItems}>
           {unit ? (
@@ -54,3 +45,13 @@ export function BannerBar({ activity }: { activity: ActivityConfig }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: 0.5,
+    borderTopColor: "#000000",
+    borderStyle: "solid",
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+});

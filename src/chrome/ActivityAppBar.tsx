@@ -7,10 +7,11 @@ import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { drawingColors } from "@/core/theme/drawingColors";
 import type { ThemeRecord } from "@/core/theme/types";
 
-import { TOOLBAR_HEIGHT, appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
+import { appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { NavigationBarView } from "./NavigationBarView";
 import { ToolbarContent } from "./ToolbarContent";
+import { appBarStyles } from "./appBarStyles";
 
 export type ActivityAppBarProps = {
   activity: ActivityConfig;
@@ -47,7 +48,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
         zIndex: 1,
       }}
     >
-      <View style={{ height: TOOLBAR_HEIGHT, flexDirection: "row", alignItems: "center" }}>
+      <View style={appBarStyles.toolbar}>
         <ToolbarContent
           leading={leading}
           onBack={() => navigation.goBack()}

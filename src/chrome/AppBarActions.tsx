@@ -39,20 +39,7 @@ function ActionButton({ action, icon }: { action: AppBarAction; icon: { size: nu
         onHoverOut={() => setHovered(false)}
       />
       {hovered || pressedLong ? (
-        <View
-          role="tooltip"
-          pointerEvents="none"
-          style={{
-            position: "absolute",
-            top: "100%",
-            end: 0,
-            paddingHorizontal: 8,
-            paddingVertical: 4,
-            borderRadius: 4,
-            backgroundColor: "rgba(97,97,97,0.92)",
-            zIndex: 2,
-          }}
-        >
+        <View role="tooltip" pointerEvents="none" style={styles.tooltip}>
           <Text numberOfLines={1} style={styles.tooltipText}>
             {action.text}
           </Text>
@@ -111,4 +98,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   overflowButton: { padding: 8 },
   menuItem: { height: 48 },
+  tooltip: {
+    position: "absolute",
+    top: "100%",
+    end: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: "rgba(97,97,97,0.92)",
+    zIndex: 2,
+  },
 });

@@ -7,10 +7,10 @@ import { MaterialIcon } from "@/ui/iconFonts";
 import type { MaterialGlyphName } from "@/ui/iconFonts";
 
 import { AppBarActions } from "./AppBarActions";
-import { TITLE_SPACING } from "./appBarLayout";
 import type { LeadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { TitleSlot } from "./TitleSlot";
+import { appBarStyles } from "./appBarStyles";
 
 export type ToolbarContentProps = {
   leading: LeadingControl;
@@ -55,7 +55,7 @@ export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme 
       ) : leading === "menu" ? (
         <ToolbarButton label="Open navigation menu" glyph="menu" icon={icon} onPress={onMenu} />
       ) : null}
-      <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
+      <View style={appBarStyles.title}>
         <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />
       </View>
       <AppBarActions actions={actions} theme={theme} />

@@ -8,7 +8,7 @@ import { PHOTO_VIEWER_SCREEN } from "@/activities/gallery/photoViewerRoute";
 import type { PhotoViewerParams } from "@/activities/gallery/photoViewerRoute";
 import { publishViewerItems } from "@/activities/gallery/viewer/viewerSession";
 import { activityTheme } from "@/ui/ActivityThemeContext";
-import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
+import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { TitleSlot } from "@/chrome/TitleSlot";
 import { ToolbarButton } from "@/chrome/ToolbarContent";
 import { findActivity } from "@/core/activities/ActivityEntry";
@@ -19,6 +19,7 @@ import type { GalleryItem } from "@/core/config/gallery";
 import { ICON_CONTRAST, TEXT_CONTRAST, readableColor, schemeRoles } from "@/core/theme/contrast";
 import { drawingColors } from "@/core/theme/drawingColors";
 import { argbToCss, iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
+import { appBarStyles } from "@/chrome/appBarStyles";
 
 import { appliedCaption } from "./appliedCaption";
 import { shownPicture } from "./favouritePictures";
@@ -192,7 +193,7 @@ export function FavouritesPage() {
           }}
         >
           <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={() => navigation.goBack()} />
-          <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
+          <View style={appBarStyles.title}>
             <TitleSlot title="Favourites" style={textStyleToRN(appBar.titleTextStyle)} />
           </View>
         </View>

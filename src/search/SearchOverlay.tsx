@@ -98,7 +98,7 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
         <ScrollView bounces alwaysBounceVertical>
           {spacer}
           {state.loading ? (
-            <View style={{ height: DASHBOARD_ROW_HEIGHT, justifyContent: "center" }}>
+            <View style={styles.progressRow}>
               <ProgressBar
                 indeterminate
                 color={primary}
@@ -124,4 +124,5 @@ const styles = StyleSheet.create({
   centerFill: { flex: 1, alignItems: "center", justifyContent: "center" },
   progress: { height: 4 },
   thinProgress: { height: 1 },
+  progressRow: { height: DASHBOARD_ROW_HEIGHT, justifyContent: "center" },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, View, useWindowDimensions } from "react-native";
+import { ScrollView, View, useWindowDimensions, StyleSheet } from "react-native";
 import { Button, Dialog, Portal, ThemeProvider } from "react-native-paper";
 import RenderHtml from "react-native-render-html";
 
@@ -31,13 +31,7 @@ export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: La
   return (
     <Portal>
       <ThemeProvider theme={theme}>
-        <Dialog
-          visible
-          dismissable={false}
-          dismissableBackButton
-          onDismiss={onBack}
-          style={{ marginHorizontal: DIALOG_INSET_H, marginVertical: 24 }}
-        >
+        <Dialog visible dismissable={false} dismissableBackButton onDismiss={onBack} style={styles.dialog}>
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content>
             <ScrollView style={{ maxHeight: height * 0.6 }}>
@@ -68,3 +62,7 @@ export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: La
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: DIALOG_INSET_H, marginVertical: 24 },
+});

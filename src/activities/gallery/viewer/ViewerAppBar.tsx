@@ -2,12 +2,13 @@ import type { ReactNode } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { TITLE_SPACING, TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
+import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
 import { TitleSlot } from "@/chrome/TitleSlot";
 import { ToolbarButton } from "@/chrome/ToolbarContent";
 import { drawingColors } from "@/core/theme/drawingColors";
 import { iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
+import { appBarStyles } from "@/chrome/appBarStyles";
 
 export type ViewerAppBarProps = {
   theme: ThemeRecord;
@@ -38,7 +39,7 @@ export function ViewerAppBar({ theme, title, leading, trailing, onBack }: Viewer
       }}
     >
       {leading ?? <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={onBack} />}
-      <View style={{ flex: 1, paddingHorizontal: TITLE_SPACING }}>
+      <View style={appBarStyles.title}>
         <TitleSlot title={title} style={textStyleToRN(style.titleTextStyle)} />
       </View>
       {trailing}

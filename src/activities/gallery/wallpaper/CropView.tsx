@@ -147,7 +147,7 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
 
   return (
     <View style={shared.fill} testID="crop-view">
-      <View style={{ height: 16, backgroundColor: BAND_COLOUR }} />
+      <View style={styles.topBand} />
       <View style={styles.whiteFill} onLayout={onLayout}>
         {fit && picture ? (
           <Image
@@ -203,7 +203,7 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
           </View>
         ) : null}
       </View>
-      <View style={{ height: 80, backgroundColor: BAND_COLOUR }} />
+      <View style={styles.bottomBand} />
     </View>
   );
 }
@@ -211,4 +211,6 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
 const styles = StyleSheet.create({
   whiteFill: { flex: 1, backgroundColor: "#ffffff" },
   sizeProbe: { position: "absolute", width: 1, height: 1, opacity: 0 },
+  topBand: { height: 16, backgroundColor: BAND_COLOUR },
+  bottomBand: { height: 80, backgroundColor: BAND_COLOUR },
 });
