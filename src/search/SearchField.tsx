@@ -4,8 +4,7 @@ import { useLocale } from "@react-navigation/native";
 import { Animated, Easing, TextInput, View, useWindowDimensions } from "react-native";
 import { IconButton } from "react-native-paper";
 
-import { useActivityTheme } from "@/ui/ActivityThemeContext";
-import { drawingColors } from "@/core/theme/drawingColors";
+import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
 import { argbToCss } from "@/core/theme/paperTheme";
 import { withOpacity } from "@/core/theme/colors";
 import { useCubitState } from "@/state/useCubit";
@@ -39,7 +38,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
   const barState = useCubitState(bar);
   const open = barState.kind === "SearchBarOpen";
   const theme = useActivityTheme();
-  const colors = drawingColors(theme);
+  const colors = useDrawingColors();
   const { width } = useWindowDimensions();
   const [text, setText] = useState("");
   const input = useRef<ComponentRef<typeof TextInput>>(null);

@@ -1,9 +1,8 @@
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, List, ProgressBar } from "react-native-paper";
 
-import { useActivityTheme } from "@/ui/ActivityThemeContext";
+import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
 import { useOpenActivity } from "@/ui/useOpenActivity";
-import { drawingColors } from "@/core/theme/drawingColors";
 import { textStyleToRN } from "@/core/theme/paperTheme";
 
 import { useScreenSearch, useSearchState } from "./ScreenSearch";
@@ -32,7 +31,7 @@ export type SearchOverlayProps = {
 export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps) {
   const state = useSearchState(useScreenSearch()?.results ?? null, searchIdle);
   const theme = useActivityTheme();
-  const colors = drawingColors(theme);
+  const colors = useDrawingColors();
   const open = useOpenActivity();
   const titleSmall = theme.textTheme.titleSmall;
   const messageStyle = titleSmall === null ? {} : textStyleToRN(titleSmall, "titleSmall");

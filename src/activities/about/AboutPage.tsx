@@ -2,10 +2,9 @@ import { ScrollView, Text, View, StyleSheet } from "react-native";
 import { Button } from "react-native-paper";
 
 import { ActivityFrame } from "@/ui/ActivityFrame";
-import { useActivityTheme } from "@/ui/ActivityThemeContext";
+import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
 import type { AboutActivityConfig } from "@/core/activities/ActivityConfig";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
-import { drawingColors } from "@/core/theme/drawingColors";
 import { textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextRole } from "@/core/theme/types";
 import { shared } from "@/ui/sharedStyles";
@@ -18,7 +17,7 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
   const config = useAppConfig();
   const platform = usePlatform();
   const theme = useActivityTheme();
-  const colors = drawingColors(theme);
+  const colors = useDrawingColors();
   const role = (name: TextRole) => {
     const style = theme.textTheme[name];
     return style === null ? {} : textStyleToRN(style, name);

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { Animated, View, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useActivityTheme } from "@/ui/ActivityThemeContext";
+import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
 import { useDrawerControl } from "@/chrome/AppDrawer";
 import { TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
 import type { AppBarAction } from "@/chrome/buildActions";
@@ -10,7 +10,6 @@ import { NavigationBarView } from "@/chrome/NavigationBarView";
 import { NAVIGATION_BAR_HEIGHT } from "@/chrome/navigationBarHeight";
 import { ToolbarContent } from "@/chrome/ToolbarContent";
 import type { DashboardActivityConfig, NavigationBarConfig } from "@/core/activities/ActivityConfig";
-import { drawingColors } from "@/core/theme/drawingColors";
 import { SearchField } from "@/search/SearchField";
 
 type AnimatedNumber = Animated.AnimatedInterpolation<number>;
@@ -43,7 +42,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const drawer = useDrawerControl();
-  const colors = drawingColors(theme);
+  const colors = useDrawingColors();
   const strip = navigationBar !== null ? NAVIGATION_BAR_HEIGHT : 0;
   const toolbarRoom = Animated.add(height, -(insets.top + strip)).interpolate({
     inputRange: [0, TOOLBAR_HEIGHT],

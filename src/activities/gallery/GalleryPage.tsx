@@ -5,13 +5,12 @@ import { ActivityIndicator, Button, Snackbar, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ActivityFrame } from "@/ui/ActivityFrame";
-import { useActivityTheme } from "@/ui/ActivityThemeContext";
+import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import { pushRoute } from "@/core/activities/openActivity";
 import { usePlatform, useServices } from "@/core/AppContext";
 import { storageEmulatorHost } from "@/core/config/generated/settings";
 import { developerLog } from "@/core/logging/developerLog";
-import { drawingColors } from "@/core/theme/drawingColors";
 import { textStyleToRN } from "@/core/theme/paperTheme";
 import { useScreenHolder } from "@/state/useScreenHolder";
 
@@ -44,7 +43,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
   const services = useServices();
   const navigation = useNavigation();
   const theme = useActivityTheme();
-  const colors = drawingColors(theme);
+  const colors = useDrawingColors();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const grid = useRef<GalleryGridHandle>(null);
