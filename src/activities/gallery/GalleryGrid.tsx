@@ -133,11 +133,10 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       const { leading, trailing } = cellPadding(index, columns);
       return (
         <View
-          style={{
-            paddingLeft: mirrored ? trailing : leading,
-            paddingRight: mirrored ? leading : trailing,
-            paddingBottom: GRID_SPACING,
-          }}
+          style={[
+            styles.cell,
+            { paddingLeft: mirrored ? trailing : leading, paddingRight: mirrored ? leading : trailing },
+          ]}
         >
           <GalleryTile
             item={item}
@@ -204,5 +203,6 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cell: { paddingBottom: GRID_SPACING },
   more: { paddingTop: 24, paddingBottom: 16, alignItems: "center" },
 });

@@ -1,4 +1,4 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { TileSpinnerProps } from "./tileSpinnerProps";
 
@@ -20,7 +20,7 @@ export function TileSpinner({ color, fraction }: TileSpinnerProps) {
       aria-valuemin={fraction === null ? undefined : 0}
       aria-valuemax={fraction === null ? undefined : 100}
       aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
-      style={{ width: SIZE, height: SIZE }}
+      style={styles.box}
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
         <circle
@@ -46,3 +46,7 @@ export function TileSpinner({ color, fraction }: TileSpinnerProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+});
