@@ -26,7 +26,6 @@ const DOCK_ICONS = 4;
 const SILHOUETTE = "rgba(255,255,255,0.78)";
 const LABEL = "rgba(255,255,255,0.55)";
 const OUTLINE = "rgba(0,0,0,0.25)";
-const TEXT_SHADOW = { textShadowColor: "rgba(0,0,0,0.45)", textShadowRadius: 3 } as const;
 
 function range(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i);
@@ -46,14 +45,7 @@ function Icon({ side }: { side: number }) {
   return (
     <View
       testID="preview-app-icon"
-      style={{
-        width: side,
-        height: side,
-        borderRadius: side * 0.3,
-        backgroundColor: SILHOUETTE,
-        borderWidth: StyleSheet.hairlineWidth,
-        borderColor: OUTLINE,
-      }}
+      style={[styles.icon, { width: side, height: side, borderRadius: side * 0.3 }]}
     />
   );
 }
@@ -64,20 +56,17 @@ function StatusBar({ size, time }: { size: Size; time: string }) {
   return (
     <View
       testID="preview-status-bar"
-      style={{ height, flexDirection: "row", alignItems: "center", paddingHorizontal: size.width * 0.05 }}
+      style={[styles.statusBar, { height, paddingHorizontal: size.width * 0.05 }]}
     >
-      <Text style={[{ color: "#ffffff", fontSize: height * 0.6 }, TEXT_SHADOW]}>{time}</Text>
+      <Text style={[styles.white, { fontSize: height * 0.6 }, styles.textShadow]}>{time}</Text>
       <View style={shared.fill} />
       {[glyph, glyph, glyph * 1.8].map((width, i) => (
         <View
           key={i}
-          style={{
-            width,
-            height: glyph,
-            marginStart: glyph * 0.4,
-            borderRadius: glyph * 0.2,
-            backgroundColor: SILHOUETTE,
-          }}
+          style={[
+            styles.silhouette,
+            { width, height: glyph, marginStart: glyph * 0.4, borderRadius: glyph * 0.2 },
+          ]}
         />
       ))}
     </View>
@@ -91,18 +80,20 @@ function HomeScreen({ size }: { size: Size }) {
     <View style={styles.spread}>
       <View testID="preview-app-grid" style={{ marginTop: size.height * 0.05 }}>
         {range(ROWS).map((row) => (
-          <View key={row} style={{ flexDirection: "row", marginBottom: side * 0.55 }}>
+          <View key={row} style={[styles.row, { marginBottom: side * 0.55 }]}>
             {range(COLUMNS).map((column) => (
-              <View key={column} style={{ width: cell, alignItems: "center" }}>
+              <View key={column} style={[shared.centreItems, { width: cell }]}>
                 <Icon side={side} />
                 <View
-                  style={{
-                    width: side * 0.9,
-                    height: Math.max(2, side * 0.12),
-                    marginTop: side * 0.15,
-                    borderRadius: side * 0.06,
-                    backgroundColor: LABEL,
-                  }}
+                  style={[
+                    styles.label,
+                    {
+                      width: side * 0.9,
+                      height: Math.max(2, side * 0.12),
+                      marginTop: side * 0.15,
+                      borderRadius: side * 0.06,
+                    },
+                  ]}
                 />
               </View>
             ))}
@@ -111,16 +102,15 @@ function HomeScreen({ size }: { size: Size }) {
       </View>
       <View
         testID="preview-dock"
-        style={{
-          flexDirection: "row",
-          justifyContent: "space-around",
-          alignItems: "center",
-          marginHorizontal: size.width * 0.04,
-          marginBottom: size.height * 0.03,
-          paddingVertical: side * 0.25,
-          borderRadius: side * 0.5,
-          backgroundColor: "rgba(255,255,255,0.22)",
-        }}
+        style={[
+          styles.dock,
+          {
+            marginHorizontal: size.width * 0.04,
+            marginBottom: size.height * 0.03,
+            paddingVertical: side * 0.25,
+            borderRadius: side * 0.5,
+          },
+        ]}
       >
         {range(DOCK_ICONS).map((i) => (
           <Icon key={i} side={side} />
@@ -132,18 +122,16 @@ function HomeScreen({ size }: { size: Size }) {
 
 function LockScreen({ size, time, day }: { size: Size; time: string; day: string }) {
   return (
-    <View style={{ flex: 1, alignItems: "center", paddingTop: size.height * 0.1 }}>
-      <Text
-        testID="preview-clock"
-        style={[{ color: "#ffffff", fontSize: size.width * 0.22, fontWeight: "300" }, TEXT_SHADOW]}
-      >
+    <View style={[styles.lock, { paddingTop: size.height * 0.1 }]}>
+      <Text testID="preview-clock" style={[styles.clock, { fontSize: size.width * 0.22 }, styles.textShadow]}>
         {time}
       </Text>
       <Text
         testID="preview-date"
         style={[
-          { color: "#ffffff", fontSize: size.width * 0.055, marginTop: size.width * 0.01 },
-          TEXT_SHADOW,
+          styles.white,
+          { fontSize: size.width * 0.055, marginTop: size.width * 0.01 },
+          styles.textShadow,
         ]}
       >
         {day}
@@ -177,7 +165,7 @@ export function CropPreview({ mode, locale, rightToLeft }: CropPreviewProps) {
       testID={`crop-preview-${mode}`}
       pointerEvents="none"
       aria-hidden
-      style={[StyleSheet.absoluteFill, { direction: rightToLeft ? "rtl" : "ltr", overflow: "hidden" }]}
+      style={[StyleSheet.absoluteFill, rightToLeft ? styles.rightToLeft : styles.leftToRight]}
       onLayout={onLayout}
     >
       {size === null ? null : (
@@ -196,4 +184,21 @@ export function CropPreview({ mode, locale, rightToLeft }: CropPreviewProps) {
 
 const styles = StyleSheet.create({
   spread: { flex: 1, justifyContent: "space-between" },
+  leftToRight: { direction: "ltr", overflow: "hidden" },
+  rightToLeft: { direction: "rtl", overflow: "hidden" },
+  statusBar: { flexDirection: "row", alignItems: "center" },
+  row: { flexDirection: "row" },
+  white: { color: "#ffffff" },
+  clock: { color: "#ffffff", fontWeight: "300" },
+  textShadow: { textShadowColor: "rgba(0,0,0,0.45)", textShadowRadius: 3 },
+  silhouette: { backgroundColor: SILHOUETTE },
+  icon: { backgroundColor: SILHOUETTE, borderWidth: StyleSheet.hairlineWidth, borderColor: OUTLINE },
+  label: { backgroundColor: LABEL },
+  dock: {
+    flexDirection: "row",
+    justifyContent: "space-around",
+    alignItems: "center",
+    backgroundColor: "rgba(255,255,255,0.22)",
+  },
+  lock: { flex: 1, alignItems: "center" },
 });

@@ -38,7 +38,7 @@ type Box = { left: number; top: number; width: number; height: number };
 
 /** Darkens the crop area around the rectangle, so that the part kept stands out. */
 function Shade({ area, hole }: { area: Size; hole: Box }) {
-  const shade = { position: "absolute", backgroundColor: "rgba(0,0,0,0.5)" } as const;
+  const shade = styles.shade;
   const right = hole.left + hole.width;
   const bottom = hole.top + hole.height;
   return (
@@ -152,13 +152,15 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
         {fit && picture ? (
           <Image
             source={{ uri }}
-            style={{
-              position: "absolute",
-              left: fit.left,
-              top: fit.top,
-              width: picture.width * fit.scale,
-              height: picture.height * fit.scale,
-            }}
+            style={[
+              styles.placed,
+              {
+                left: fit.left,
+                top: fit.top,
+                width: picture.width * fit.scale,
+                height: picture.height * fit.scale,
+              },
+            ]}
             contentFit="fill"
             accessibilityLabel={label}
           />
@@ -177,25 +179,14 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
           <View
             testID="crop-rectangle"
             aria-label="Crop area"
-            style={{ position: "absolute", ...shown, borderWidth: 2, borderColor: "#ffffff" }}
+            style={[styles.rectangle, shown]}
             {...responders.move.panHandlers}
           >
             {overlay}
             <View
               testID="crop-handle"
               aria-label="Resize crop area"
-              style={{
-                position: "absolute",
-                right: -HANDLE_MARKER / 2,
-                bottom: -HANDLE_MARKER / 2,
-                width: HANDLE_MARKER,
-                height: HANDLE_MARKER,
-                borderRadius: HANDLE_MARKER / 2,
-                backgroundColor: "#ffffff",
-                alignItems: "center",
-                justifyContent: "center",
-                transform: [{ rotate: HANDLE_TURN }],
-              }}
+              style={styles.handle}
               {...responders.resize.panHandlers}
             >
               <HandleGlyph size={20} color={argbToCss(handleGlyphColour(theme.colorScheme))} />
@@ -209,6 +200,21 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
 }
 
 const styles = StyleSheet.create({
+  shade: { position: "absolute", backgroundColor: "rgba(0,0,0,0.5)" },
+  placed: { position: "absolute" },
+  rectangle: { position: "absolute", borderWidth: 2, borderColor: "#ffffff" },
+  handle: {
+    position: "absolute",
+    right: -HANDLE_MARKER / 2,
+    bottom: -HANDLE_MARKER / 2,
+    width: HANDLE_MARKER,
+    height: HANDLE_MARKER,
+    borderRadius: HANDLE_MARKER / 2,
+    backgroundColor: "#ffffff",
+    alignItems: "center",
+    justifyContent: "center",
+    transform: [{ rotate: HANDLE_TURN }],
+  },
   whiteFill: { flex: 1, backgroundColor: "#ffffff" },
   sizeProbe: { position: "absolute", width: 1, height: 1, opacity: 0 },
   topBand: { height: 16, backgroundColor: BAND_COLOUR },

@@ -1,4 +1,4 @@
-import { Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { Dialog, List, Portal } from "react-native-paper";
 
 import { drawingColors } from "@/core/theme/drawingColors";
@@ -29,20 +29,10 @@ export function WallpaperLocationDialog({ visible, theme, onClose }: WallpaperLo
       <Dialog
         visible={visible}
         onDismiss={() => onClose(null)}
-        style={{
-          backgroundColor: colors.scheme.primaryContainer,
-          marginHorizontal: 40,
-          marginVertical: 24,
-        }}
+        style={[styles.dialog, { backgroundColor: colors.scheme.primaryContainer }]}
       >
         <View aria-label="Set wallpaper" role="dialog">
-          <Text
-            role="heading"
-            style={[
-              roleStyle(theme, "titleLarge"),
-              { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20, color: text },
-            ]}
-          >
+          <Text role="heading" style={[roleStyle(theme, "titleLarge"), styles.heading, { color: text }]}>
             Set wallpaper
           </Text>
           {ROWS.map((row) => (
@@ -52,7 +42,7 @@ export function WallpaperLocationDialog({ visible, theme, onClose }: WallpaperLo
               role="button"
               accessibilityLabel={row.title}
               titleStyle={{ color: text }}
-              style={{ paddingLeft: 24, paddingRight: 24, marginBottom: row.location === "both" ? 12 : 0 }}
+              style={row.location === "both" ? styles.lastRow : styles.row}
               left={() => <MaterialGlyph codePoint={row.glyph} size={24} color={text} />}
               onPress={() => onClose(row.location)}
             />
@@ -62,3 +52,10 @@ export function WallpaperLocationDialog({ visible, theme, onClose }: WallpaperLo
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  heading: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  row: { paddingLeft: 24, paddingRight: 24, marginBottom: 0 },
+  lastRow: { paddingLeft: 24, paddingRight: 24, marginBottom: 12 },
+});
