@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ActivityConfig } from "@/core/activities/ActivityConfig";
@@ -11,7 +11,7 @@ import { appBarElevation, appBarHeight, leadingControl } from "./appBarLayout";
 import type { AppBarAction } from "./buildActions";
 import { NavigationBarView } from "./NavigationBarView";
 import { ToolbarContent } from "./ToolbarContent";
-import { appBarStyles } from "./appBarStyles";
+import { appBarBlock, appBarStyles, raisedBy } from "./appBarStyles";
 
 export type ActivityAppBarProps = {
   activity: ActivityConfig;
@@ -34,19 +34,15 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const leading = props.showLeading
     ? leadingControl(activity, navigation.canGoBack(), props.drawerAttached ?? false)
     : "none";
-  const elevation = appBarElevation(theme);
 
   return (
     <View
       testID="activity-app-bar"
-      style={{
-        height: appBarHeight(activity, insets.top),
-        paddingTop: insets.top,
-        backgroundColor: colors.appBarBackground,
-        elevation,
-        ...(elevation > 0 ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" } : {}),
-        zIndex: 1,
-      }}
+      style={[
+        appBarBlock(appBarHeight(activity, insets.top), insets.top, colors.appBarBackground),
+        raisedBy(appBarElevation(theme)),
+        styles.above,
+      ]}
     >
       <View style={appBarStyles.toolbar}>
         <ToolbarContent
@@ -65,3 +61,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  above: { zIndex: 1 },
+});

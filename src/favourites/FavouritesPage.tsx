@@ -19,7 +19,7 @@ import type { GalleryItem } from "@/core/config/gallery";
 import { ICON_CONTRAST, TEXT_CONTRAST, readableColor, schemeRoles } from "@/core/theme/contrast";
 import { drawingColors } from "@/core/theme/drawingColors";
 import { argbToCss, iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
-import { appBarStyles } from "@/chrome/appBarStyles";
+import { appBarBlock, appBarStyles } from "@/chrome/appBarStyles";
 
 import { appliedCaption } from "./appliedCaption";
 import { shownPicture } from "./favouritePictures";
@@ -184,13 +184,10 @@ export function FavouritesPage() {
         style={[styles.fill, { backgroundColor: colors.backgroundColor }]}
       >
         <View
-          style={{
-            height: TOOLBAR_HEIGHT + insets.top,
-            paddingTop: insets.top,
-            backgroundColor: colors.appBarBackground,
-            flexDirection: "row",
-            alignItems: "center",
-          }}
+          style={[
+            appBarStyles.row,
+            appBarBlock(TOOLBAR_HEIGHT + insets.top, insets.top, colors.appBarBackground),
+          ]}
         >
           <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={() => navigation.goBack()} />
           <View style={appBarStyles.title}>

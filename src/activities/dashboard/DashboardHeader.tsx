@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
 import { useDrawerControl } from "@/chrome/AppDrawer";
 import { TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
+import { raisedBy } from "@/chrome/appBarStyles";
 import type { AppBarAction } from "@/chrome/buildActions";
 import { NavigationBarView } from "@/chrome/NavigationBarView";
 import { NAVIGATION_BAR_HEIGHT } from "@/chrome/navigationBarHeight";
@@ -56,30 +57,16 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   return (
     <Animated.View
       testID="dashboard-header"
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height,
-        overflow: "hidden",
-        backgroundColor: colors.appBarBackground,
-        elevation: props.elevation,
-        ...(props.elevation > 0 ? { boxShadow: "0px 2px 4px rgba(0,0,0,0.35)" } : {}),
-        zIndex: 1,
-      }}
+      style={[styles.header, { height, backgroundColor: colors.appBarBackground }, raisedBy(props.elevation)]}
     >
       <Animated.View
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          height: TOOLBAR_HEIGHT,
-          top: Animated.add(toolbarRoom, insets.top - TOOLBAR_HEIGHT),
-          opacity: navigationBar !== null ? Animated.divide(toolbarRoom, TOOLBAR_HEIGHT) : 1,
-          flexDirection: "row",
-          alignItems: "center",
-        }}
+        style={[
+          styles.toolbar,
+          {
+            top: Animated.add(toolbarRoom, insets.top - TOOLBAR_HEIGHT),
+            opacity: navigationBar !== null ? Animated.divide(toolbarRoom, TOOLBAR_HEIGHT) : 1,
+          },
+        ]}
       >
         <ToolbarContent
           leading={leading}
@@ -95,10 +82,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           <NavigationBarView config={navigationBar} currentRoute={descriptor.route} theme={theme} />
         </View>
       ) : null}
-      <View
-        pointerEvents="box-none"
-        style={{ position: "absolute", top: insets.top, left: 0, right: 0, height: TOOLBAR_HEIGHT }}
-      >
+      <View pointerEvents="box-none" style={[styles.searchRoom, { top: insets.top }]}>
         <SearchField onQuery={props.onQuery} height={TOOLBAR_HEIGHT} />
       </View>
     </Animated.View>
@@ -106,5 +90,15 @@ export function DashboardHeader(props: DashboardHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden", zIndex: 1 },
+  toolbar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  searchRoom: { position: "absolute", left: 0, right: 0, height: TOOLBAR_HEIGHT },
   bottomEdge: { position: "absolute", left: 0, right: 0, bottom: 0 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
@@ -8,7 +8,7 @@ import { ToolbarButton } from "@/chrome/ToolbarContent";
 import { drawingColors } from "@/core/theme/drawingColors";
 import { iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
-import { appBarStyles } from "@/chrome/appBarStyles";
+import { appBarBlock, appBarStyles } from "@/chrome/appBarStyles";
 
 export type ViewerAppBarProps = {
   theme: ThemeRecord;
@@ -29,14 +29,11 @@ export function ViewerAppBar({ theme, title, leading, trailing, onBack }: Viewer
   return (
     <View
       testID="viewer-app-bar"
-      style={{
-        height: TOOLBAR_HEIGHT + insets.top,
-        paddingTop: insets.top,
-        backgroundColor: colors.appBarBackground,
-        flexDirection: "row",
-        alignItems: "center",
-        zIndex: 2,
-      }}
+      style={[
+        appBarStyles.row,
+        appBarBlock(TOOLBAR_HEIGHT + insets.top, insets.top, colors.appBarBackground),
+        styles.above,
+      ]}
     >
       {leading ?? <ToolbarButton label="Back" glyph="arrow-back" icon={icon} onPress={onBack} />}
       <View style={appBarStyles.title}>
@@ -46,3 +43,7 @@ export function ViewerAppBar({ theme, title, leading, trailing, onBack }: Viewer
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  above: { zIndex: 2 },
+});
