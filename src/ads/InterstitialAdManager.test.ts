@@ -17,7 +17,8 @@ function setUp(
     /** 0..1 draw for the warm-up threshold: 0.25 → 3. */
     random?: number;
     minIntervalMs?: number;
-    hub?: { reportingEnabled: boolean; hubAdsEnabled: boolean };
+    /** null: no hub reporter attached. */
+    hub?: { reportingEnabled: boolean; hubAdsEnabled: boolean } | null;
   } = {},
 ) {
   let now = 1_000_000;
@@ -33,19 +34,21 @@ function setUp(
     random: () => options.random ?? 0.25,
   });
   const hub = options.hub ?? { reportingEnabled: true, hubAdsEnabled: true };
-  manager.attachHub({
-    settings: {
-      get reportingEnabled() {
-        return hub.reportingEnabled;
+  if (options.hub !== null) {
+    manager.attachHub({
+      settings: {
+        get reportingEnabled() {
+          return hub.reportingEnabled;
+        },
       },
-    },
-    get hubAdsEnabled() {
-      return hub.hubAdsEnabled;
-    },
-    reportImpression: async () => {
-      reports.push(now);
-    },
-  });
+      get hubAdsEnabled() {
+        return hub.hubAdsEnabled;
+      },
+      reportImpression: async () => {
+        reports.push(now);
+      },
+    });
+  }
   manager.units.push(...(options.units ?? [UNIT_A]).map(interstitialUnit));
   manager.setMinInterval(options.minIntervalMs ?? 120_000);
   manager.ready = true;
@@ -175,6 +178,36 @@ describe("InterstitialAdManager", () => {
     const second = await ctx.navigate({ ...gallery, ...c.target } as ActivityConfig);
     expect(second.held).toBe(c.secondShows);
     expect(ctx.network.interstitials.filter((ad) => ad.shown > 0)).toHaveLength(c.secondShows ? 2 : 1);
+  });
+
+  it("without a hub reporter, shows and counts the ad with no hub gate and no hub report", async () => {
+    const ctx = setUp({ hub: null });
+    await warmUp(ctx);
+    const pass = await ctx.navigate();
+    expect(pass.held).toBe(true);
+    expect(ctx.events).toEqual([["v3-imp-interstitial-ad", { name: "adMobInterstitial" }]]);
+    expect(ctx.reports).toEqual([]);
+    ctx.network.interstitials[0]!.dismiss();
+    expect(pass.opened).toEqual([gallery.route]);
+  });
+
+  it("shows the only ready unit again like any other: the held page opens on closing, the interval starts", async () => {
+    const ctx = setUp({ network: { show: "silent" } });
+    await warmUp(ctx);
+    expect((await ctx.navigate()).held).toBe(true);
+    ctx.network.interstitials[0]!.dismiss();
+    ctx.advance(121_000);
+    const again = await ctx.navigate();
+    expect(again.held).toBe(true);
+    expect(ctx.network.interstitials.map((ad) => [ad.adUnitId, ad.shown])).toEqual([
+      [UNIT_A, 1],
+      [UNIT_A, 1],
+    ]);
+    expect(again.opened).toEqual([]);
+    ctx.network.interstitials[1]!.dismiss();
+    expect(again.opened).toEqual([gallery.route]);
+    ctx.advance(60_000);
+    expect((await ctx.navigate()).held).toBe(false);
   });
 
   it("an activity with interstitials off never gets an ad, whatever the count", async () => {

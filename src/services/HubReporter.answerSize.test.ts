@@ -37,6 +37,12 @@ describe("HubReporter with an oversized answer", () => {
     expect(ctx.options).toEqual([{ timeoutMs: 30_000, maxBytes: 262_144 }]);
   });
 
+  it("gives an impression report the same 30 s time-out, with no bound on an answer it ignores", async () => {
+    const ctx = setUp();
+    await ctx.reporter.reportImpression();
+    expect(ctx.options).toEqual([{ timeoutMs: 30_000 }]);
+  });
+
   it("ignores an answer cut at the bound and logs a short line", async () => {
     const ctx = setUp();
     const head = `{"isEnabled": false, "interstitialDelay": 5, "pad": "${"x".repeat(262_144)}`;

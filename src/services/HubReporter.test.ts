@@ -200,6 +200,83 @@ describe("HubReporter ping", () => {
     },
   );
 
+  // Keys that are absent or null are skipped without an error; a range of one value draws that value.
+  it.each<[string, string, { enabled: boolean; intervals: number[]; splash: number[] }]>([
+    [
+      "null values",
+      '{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": null, "splashDelayMax": null}',
+      { enabled: true, intervals: [], splash: [] },
+    ],
+    [
+      'a null "isEnabled" before a delay',
+      '{"isEnabled": null, "interstitialDelay": 5}',
+      { enabled: true, intervals: [5], splash: [] },
+    ],
+    [
+      'only "splashDelayMin"',
+      '{"isEnabled": false, "splashDelayMin": 1000}',
+      { enabled: false, intervals: [], splash: [] },
+    ],
+    ['only "splashDelayMax"', '{"splashDelayMax": 3000}', { enabled: true, intervals: [], splash: [] }],
+    [
+      '"splashDelayMin" with a null maximum',
+      '{"splashDelayMin": 1000, "splashDelayMax": null}',
+      { enabled: true, intervals: [], splash: [] },
+    ],
+    [
+      "a range of one value",
+      '{"splashDelayMin": 1500, "splashDelayMax": 1500}',
+      { enabled: true, intervals: [], splash: [1500] },
+    ],
+  ])("%s: applied as far as given, and no error logged", async (_name, body, expected) => {
+    const ctx = setUp();
+    ctx.answer(body);
+    await ctx.reporter.ping();
+    expect({
+      enabled: ctx.reporter.hubAdsEnabled,
+      intervals: ctx.intervals,
+      splash: ctx.splashDelays,
+    }).toEqual(expected);
+    // the ping URL and the decoded answer, nothing else
+    expect(ctx.lines).toEqual([`Ping url -> ${ctx.http.requests[0]}`, JSON.stringify(JSON.parse(body))]);
+  });
+
+  it("starts once: a second start neither pings again nor observes the lifecycle twice", async () => {
+    const ctx = setUp();
+    ctx.reporter.start();
+    ctx.reporter.start();
+    await ctx.settle();
+    expect(ctx.http.requests).toHaveLength(1);
+    expect(ctx.lifecycle.observerCount()).toBe(1);
+    ctx.lifecycle.emit("resumed");
+    await ctx.settle();
+    expect(ctx.http.requests).toHaveLength(2);
+  });
+
+  it("without timers of its own, pings again 30 minutes after the last ping, and not before", async () => {
+    jest.useFakeTimers();
+    try {
+      const http = createFakeHttp();
+      const reporter = new HubReporter({
+        settings: SETTINGS,
+        interstitials: { setMinInterval: () => undefined },
+        http,
+        lifecycle: createFakeAppLifecycle(),
+        console: () => undefined,
+      });
+      expect(reporter.settings).toEqual(SETTINGS);
+      reporter.start();
+      await jest.advanceTimersByTimeAsync(1_799_999);
+      expect(http.requests).toHaveLength(1);
+      expect(reporter.repingArmed).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(http.requests).toHaveLength(2);
+      expect(jest.getTimerCount()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("a refused or timed-out request is logged and the next ping armed", async () => {
     const ctx = setUp();
     ctx.http.respond(() => Promise.reject(new Error("connect ECONNREFUSED 127.0.0.1:9")));
@@ -228,6 +305,10 @@ describe("hubOrigin", () => {
     ["http://hub.localhost:8080", "https://hub.localhost"],
     ["http://127.0.0.1.example.com:8080", "https://127.0.0.1.example.com"],
     ["ftp://localhost:21", "https://localhost"],
+    // a loopback host given without a scheme or over https keeps https and its port
+    ["localhost:8080", "https://localhost:8080"],
+    ["https://localhost:8443/x", "https://localhost:8443"],
+    ["HTTPS://127.0.0.1:8443", "https://127.0.0.1:8443"],
   ])("%s → %s", (base, origin) => {
     expect(hubOrigin(base)).toBe(origin);
   });

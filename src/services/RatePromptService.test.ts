@@ -281,6 +281,83 @@ describe("RatePromptService", () => {
     expect(storedAfter(prefs).minimumDate).toBe(T0 + DAY_MS);
   });
 
+  // Which presenter shows the dialog after presenters were attached and removed.
+  it.each<[string, (first: () => () => void, second: () => () => void) => void, "first" | "second" | "none"]>(
+    [
+      [
+        "the one attached last",
+        (first, second) => {
+          first();
+          second();
+        },
+        "second",
+      ],
+      ["none once the only one is removed", (first) => first()(), "none"],
+      [
+        "the newer one when a replaced one is removed",
+        (first, second) => {
+          const removeFirst = first();
+          second();
+          removeFirst();
+        },
+        "second",
+      ],
+      [
+        "none once the newer one is removed",
+        (first, second) => {
+          first();
+          second()();
+        },
+        "none",
+      ],
+    ],
+  )("shows the dialog on %s", async (_name, arrange, shownOn) => {
+    const prefs = createFakePreferences(seedOf({ minimumDate: T0 - 1 }));
+    const app = await start(prefs, { startAt: T0, attach: false });
+    const shown: string[] = [];
+    const presenter = (name: string) => () =>
+      app.service.attachPresenter(async () => {
+        shown.push(name);
+        return "no";
+      });
+    arrange(presenter("first"), presenter("second"));
+    await app.service.checkAndPrompt();
+    expect(shown).toEqual(shownOn === "none" ? [] : [shownOn]);
+    // with no presenter the prompt counts as dismissed: postponed by a day
+    expect(storedAfter(prefs)).toEqual(
+      shownOn === "none"
+        ? { minimumDate: T0 + DAY_MS, launches: 1, doNotOpenAgain: false }
+        : { minimumDate: T0 - 1, launches: 1, doNotOpenAgain: true },
+    );
+  });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof start>>) => void]>([
+    [
+      "the dialog fails",
+      (app) => {
+        app.service.attachPresenter(() => Promise.reject(new Error("no window")));
+      },
+    ],
+    [
+      "the review flow cannot be asked about",
+      (app) => {
+        app.storeReview.isAvailable = () => Promise.reject(new Error("no store"));
+      },
+    ],
+  ])("when %s, the check completes and a later check prompts again", async (_name, breakIt) => {
+    const prefs = createFakePreferences(seedOf({ minimumDate: T0 - 1 }));
+    const app = await start(prefs, { startAt: T0 });
+    const restore = { isAvailable: app.storeReview.isAvailable };
+    breakIt(app);
+    await expect(app.service.checkAndPrompt()).resolves.toBeUndefined();
+    app.storeReview.isAvailable = restore.isAvailable;
+    const presenter = jest.fn(async () => "no" as const);
+    app.service.attachPresenter(presenter);
+    await app.service.checkAndPrompt();
+    expect(presenter).toHaveBeenCalledTimes(1);
+    expect(storedAfter(prefs).doNotOpenAgain).toBe(true);
+  });
+
   it("opens one dialog at a time while frames keep checking", async () => {
     const prefs = createFakePreferences(seedOf({ minimumDate: T0 - 1 }));
     const app = await start(prefs, { startAt: T0, attach: false });

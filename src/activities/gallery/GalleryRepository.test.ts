@@ -9,7 +9,13 @@ import { NetworkUnreachableError, TimeoutError } from "@/platform/connectivity/t
 import { createFakePreferences } from "@/platform/preferences/fake";
 import { testCloudGallerySource } from "@/testing/cloudGallerySource";
 
-import { AssetGalleryRepository, CloudStorageGalleryRepository } from "./GalleryRepository";
+import {
+  AssetGalleryRepository,
+  CloudStorageGalleryRepository,
+  createGalleryRepository,
+  isNetworkFailure,
+} from "./GalleryRepository";
+import type { CloudStorageDependencies } from "./GalleryRepository";
 
 const source = testCloudGallerySource;
 const listKey = "AIzaSyTestKeyOnline}";
@@ -71,6 +77,40 @@ describe("AssetGalleryRepository", () => {
       });
     },
   );
+});
+
+describe("createGalleryRepository", () => {
+  it.each([
+    ["an asset pack", { kind: "asset" as const, items: [] }, "asset", 0],
+    ["a cloud folder", source, "cloudStorage", 1],
+  ] as const)(
+    "gives %s its own repository, asking for the cloud services only when needed",
+    (_name, given, kind, asked) => {
+      const cloud = jest.fn((): CloudStorageDependencies => {
+        const { storage, connectivity, preferences } = setUp();
+        return { storage, connectivity, preferences, emulatorHost: null };
+      });
+      const repository = createGalleryRepository(given, cloud);
+      expect(repository.kind).toBe(kind);
+      expect(repository).toBeInstanceOf(
+        kind === "asset" ? AssetGalleryRepository : CloudStorageGalleryRepository,
+      );
+      expect(cloud).toHaveBeenCalledTimes(asked);
+    },
+  );
+});
+
+describe("isNetworkFailure", () => {
+  // Only an unreachable network and a time-out make the gallery wait for the connection to return.
+  it.each<[string, unknown, boolean]>([
+    ["no network", new NetworkUnreachableError("No network connection detected"), true],
+    ["a time-out", new TimeoutError("Listing the folder timed out after 20000 ms"), true],
+    ["a storage error", new CloudStorageError("unauthorized", "denied"), false],
+    ["any other error", new Error("No network connection detected"), false],
+    ["a thrown text", "timeout", false],
+  ])("%s → %s", (_name, error, expected) => {
+    expect(isNetworkFailure(error)).toBe(expected);
+  });
 });
 
 describe("CloudStorageGalleryRepository, offline with a stored list of 25 paths", () => {
@@ -261,6 +301,42 @@ describe("CloudStorageGalleryRepository, online", () => {
     expect(response.meta).toEqual({ kind: "firebaseStorage", nextPageToken: "next" });
     expect(storage.calls.filter((c) => c.op === "downloadUrl")).toHaveLength(4);
     expect(await storedList()).toEqual(pathsOf(4));
+  });
+
+  it.each([
+    ["have answered", false],
+    ["have failed", true],
+  ])("leaves no time limit running once the listing and the URLs %s", async (_name, failing) => {
+    jest.useFakeTimers();
+    const { repository, storage } = setUp({ files: pathsOf(3), stored: pathsOf(3) });
+    if (failing) {
+      storage.listAnswer = () => new CloudStorageError("unknown", "malformed answer");
+      for (const path of pathsOf(3)) storage.urls.set(path, new CloudStorageError("unauthorized", "denied"));
+    }
+    const page = repository.fetchPage(request(0, 10));
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await page).data).toHaveLength(3);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("a later page with nothing stored before it stores that page's paths alone", async () => {
+    const { repository, storedList } = setUp();
+    await repository.fetchPage(request(1, 10, "10"));
+    expect(await storedList()).toEqual(pathsOf(20).slice(10));
+  });
+
+  it("creates the app only when none exists: another failure to get it ends in the stored list", async () => {
+    const { repository, storage } = setUp({ stored: pathsOf(3) });
+    storage.getAppError = new CloudStorageError("unknown", "app registry broken");
+    const response = await repository.fetchPage(request(0, 10));
+    expect(response.meta).toBeNull();
+    expect(response.data.map((item) => item.title)).toEqual(["p00.jpg", "p01.jpg", "p02.jpg"]);
+    expect(storage.calls.filter((c) => c.op === "initializeApp" || c.op === "listFolder")).toEqual([]);
+
+    const plain = setUp();
+    plain.storage.getAppError = new Error("not a storage error");
+    await expect(plain.repository.fetchPage(request(0, 10))).rejects.toThrow("not a storage error");
+    expect(plain.storage.calls.some((c) => c.op === "initializeApp")).toBe(false);
   });
 
   it("a failing app initialisation is logged and ends in the stored list", async () => {
