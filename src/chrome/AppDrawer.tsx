@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -8,7 +8,8 @@ import { openActivity } from "@/core/activities/openActivity";
 import type { RoutePusher } from "@/core/activities/openActivity";
 import { useServices } from "@/core/AppContext";
 import { nativeDriver } from "@/core/theme/motion";
-import { argbToCss, iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColorOf } from "@/core/theme/drawingColors";
+import { iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextStyleRecord, ThemeRecord } from "@/core/theme/types";
 import { assetSource } from "@/platform/assets/assetSource";
 import { shared } from "@/ui/sharedStyles";
@@ -19,6 +20,10 @@ import { GlyphIcon } from "./GlyphIcon";
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
+
+const canvas = (theme: DrawerTheme) => theme.canvasColor;
+const headerFill = (theme: DrawerTheme) => theme.primaryColor;
+const rule = (theme: DrawerTheme) => theme.dividerTheme.color;
 
 /** Whether the screen has a drawer, and how to open it (for the app bar's menu button). */
 export type DrawerControl = { readonly attached: boolean; readonly open: () => void };
@@ -46,7 +51,7 @@ function style(record: TextStyleRecord | null | undefined) {
 export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: AppDrawerProps) {
   const services = useServices();
   const insets = useSafeAreaInsets();
-  const theme = drawerTheme(drawer, surrounding);
+  const theme = useMemo(() => drawerTheme(drawer, surrounding), [drawer, surrounding]);
   const slide = useRef(new Animated.Value(open ? 1 : 0)).current;
 
   useEffect(() => {
@@ -73,36 +78,31 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
       <Pressable
         role="button"
         accessibilityLabel="Close navigation menu"
-        style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.54)" }]}
+        style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
       />
       <Animated.View
         role="navigation"
         aria-label="Navigation menu"
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          start: 0,
-          width: DRAWER_WIDTH,
-          backgroundColor: argbToCss(theme.canvasColor),
-          transform: [
-            { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }) },
-          ],
-        }}
+        style={[
+          styles.panel,
+          {
+            backgroundColor: drawingColorOf(theme, canvas),
+            transform: [
+              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] }) },
+            ],
+          },
+        ]}
       >
         <View
-          style={{
-            height: HEADER_HEIGHT + insets.top,
-            marginBottom: 8,
-            paddingStart: 16,
-            paddingEnd: 16,
-            paddingTop: 16 + insets.top,
-            paddingBottom: 8,
-            backgroundColor: argbToCss(theme.primaryColor),
-            justifyContent: "flex-end",
-            overflow: "hidden",
-          }}
+          style={[
+            styles.header,
+            {
+              height: HEADER_HEIGHT + insets.top,
+              paddingTop: 16 + insets.top,
+              backgroundColor: drawingColorOf(theme, headerFill),
+            },
+          ]}
         >
           <Image
             source={assetSource(drawer.headerImage)}
@@ -154,21 +154,19 @@ function DrawerList({
                 onPress={() => onItem(entry)}
                 style={styles.item}
               >
-                <View style={{ minWidth: icon.size + 5, marginEnd: 16 }}>
+                <View style={[styles.itemIcon, { minWidth: icon.size + 5 }]}>
                   <GlyphIcon glyph={entry.activity.icon} size={icon.size} color={icon.color} />
                 </View>
-                <Text style={[{ flex: 1 }, style(theme.textTheme.titleMedium)]}>{entry.activity.title}</Text>
+                <Text style={[shared.fill, style(theme.textTheme.titleMedium)]}>{entry.activity.title}</Text>
               </Pressable>
             );
           case "divider":
             return (
               <View
                 key={index}
-                style={{ height: entry.height, justifyContent: "center", paddingStart: entry.indent }}
+                style={[styles.divider, { height: entry.height, paddingStart: entry.indent }]}
               >
-                <View
-                  style={{ height: entry.thickness, backgroundColor: argbToCss(theme.dividerTheme.color) }}
-                />
+                <View style={{ height: entry.thickness, backgroundColor: drawingColorOf(theme, rule) }} />
               </View>
             );
           case "section":
@@ -184,6 +182,18 @@ function DrawerList({
 }
 
 const styles = StyleSheet.create({
+  scrim: { backgroundColor: "rgba(0,0,0,0.54)" },
+  panel: { position: "absolute", top: 0, bottom: 0, start: 0, width: DRAWER_WIDTH },
+  header: {
+    marginBottom: 8,
+    paddingStart: 16,
+    paddingEnd: 16,
+    paddingBottom: 8,
+    justifyContent: "flex-end",
+    overflow: "hidden",
+  },
+  itemIcon: { marginEnd: 16 },
+  divider: { justifyContent: "center" },
   item: { minHeight: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
   section: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
 });

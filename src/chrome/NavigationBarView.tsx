@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NavigationBarConfig } from "@/core/activities/ActivityConfig";
 import { findActivity } from "@/core/activities/ActivityEntry";
 import { useAppConfig, usePlatform } from "@/core/AppContext";
-import { argbToCss, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColorOf } from "@/core/theme/drawingColors";
+import { textStyleToRN } from "@/core/theme/paperTheme";
 import type { ThemeRecord } from "@/core/theme/types";
 import { useOpenActivity } from "@/ui/useOpenActivity";
 import { shared } from "@/ui/sharedStyles";
@@ -16,6 +17,9 @@ export type NavigationBarViewProps = {
   currentRoute: string;
   theme: ThemeRecord;
 };
+
+const stripFill = (config: NavigationBarConfig) => config.backgroundColor;
+const stripText = (config: NavigationBarConfig) => config.textColor;
 
 /** The strip of text links under an app bar: equal cells, the current entry underlined. */
 export function NavigationBarView({ config, currentRoute, theme }: NavigationBarViewProps) {
@@ -36,15 +40,7 @@ export function NavigationBarView({ config, currentRoute, theme }: NavigationBar
   };
 
   return (
-    <View
-      role="navigation"
-      style={{
-        height: NAVIGATION_BAR_HEIGHT,
-        width: "100%",
-        flexDirection: "row",
-        backgroundColor: argbToCss(config.backgroundColor),
-      }}
-    >
+    <View role="navigation" style={[styles.strip, { backgroundColor: drawingColorOf(config, stripFill) }]}>
       {config.entries.map((entry) => {
         const current = entry.navigatorPath === currentRoute;
         const style =
@@ -52,7 +48,7 @@ export function NavigationBarView({ config, currentRoute, theme }: NavigationBar
             ? {}
             : {
                 ...textStyleToRN(titleLarge, "titleLarge"),
-                color: argbToCss(config.textColor),
+                color: drawingColorOf(config, stripText),
                 textDecorationLine: current ? ("underline" as const) : ("none" as const),
               };
         return (
@@ -73,3 +69,7 @@ export function NavigationBarView({ config, currentRoute, theme }: NavigationBar
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  strip: { height: NAVIGATION_BAR_HEIGHT, width: "100%", flexDirection: "row" },
+});

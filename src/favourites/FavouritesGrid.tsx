@@ -37,11 +37,10 @@ export function FavouritesGrid(props: FavouritesGridProps) {
       const caption = captions?.[index];
       return (
         <View
-          style={{
-            paddingLeft: mirrored ? trailing : leading,
-            paddingRight: mirrored ? leading : trailing,
-            paddingBottom: GRID_SPACING,
-          }}
+          style={[
+            styles.cell,
+            { paddingLeft: mirrored ? trailing : leading, paddingRight: mirrored ? leading : trailing },
+          ]}
         >
           <GalleryTile
             item={item}
@@ -87,5 +86,6 @@ export function FavouritesGrid(props: FavouritesGridProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cell: { paddingBottom: GRID_SPACING },
   caption: { height: 2 * CAPTION_LINE + 4, lineHeight: CAPTION_LINE, paddingHorizontal: 4, paddingTop: 2 },
 });

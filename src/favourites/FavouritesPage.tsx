@@ -16,9 +16,8 @@ import { pushRoute } from "@/core/activities/openActivity";
 import { supportedLocale } from "@/core/activities/supportedLocales";
 import { useAppConfig, usePlatform, useServices } from "@/core/AppContext";
 import type { GalleryItem } from "@/core/config/gallery";
-import { ICON_CONTRAST, TEXT_CONTRAST, readableColor, schemeRoles } from "@/core/theme/contrast";
 import { drawingColors } from "@/core/theme/drawingColors";
-import { argbToCss, iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
+import { iconStyleToProps, textStyleToRN, toPaperTheme } from "@/core/theme/paperTheme";
 import { appBarBlock, appBarStyles } from "@/chrome/appBarStyles";
 
 import { appliedCaption } from "./appliedCaption";
@@ -30,8 +29,6 @@ import { useFavourites } from "./useFavourites";
 
 export const NO_FAVOURITES = "No favourites yet — tap ♡ on a wallpaper.";
 export const NOTHING_APPLIED = "Nothing applied yet.";
-
-const WHITE = 0xffffffff;
 
 type Tab = "favourites" | "applied";
 const TABS: readonly { readonly tab: Tab; readonly label: string }[] = [
@@ -127,19 +124,12 @@ export function FavouritesPage() {
   const appBar = theme.appBarStyle;
   const icon = iconStyleToProps(appBar.iconStyle);
   // Texts and the tab's underline as the theme colours them, where that reads on the screen's background.
-  const roles = schemeRoles(theme.colorScheme);
-  const screenColour = theme.backgroundColor;
-  const onSurface = argbToCss(readableColor(WHITE, screenColour, roles, TEXT_CONTRAST));
-  const selectedText = argbToCss(
-    readableColor(theme.colorScheme.primary, screenColour, roles, TEXT_CONTRAST),
-  );
-  const primary = argbToCss(readableColor(theme.colorScheme.primary, screenColour, roles, ICON_CONTRAST));
+  const { text: onSurface, accentText: selectedText, accent: primary } = colors.readable;
   const bodyText = theme.textTheme.bodyLarge ? textStyleToRN(theme.textTheme.bodyLarge, "bodyLarge") : null;
   // One style for every caption as long as the theme stays: a new one would redraw every cell.
   const captionStyle = useMemo(() => {
     const small = theme.textTheme.bodySmall;
-    const color = readableColor(WHITE, theme.backgroundColor, schemeRoles(theme.colorScheme), TEXT_CONTRAST);
-    return { ...(small ? textStyleToRN(small, "bodySmall") : {}), color: argbToCss(color) };
+    return { ...(small ? textStyleToRN(small, "bodySmall") : {}), color: drawingColors(theme).readable.text };
   }, [theme]);
 
   let content;
@@ -152,7 +142,7 @@ export function FavouritesPage() {
   } else if (list.length === 0) {
     content = (
       <View style={styles.centre}>
-        <Text style={[bodyText, { color: onSurface, textAlign: "center" }]}>
+        <Text style={[bodyText, styles.centredText, { color: onSurface }]}>
           {tab === "favourites" ? NO_FAVOURITES : NOTHING_APPLIED}
         </Text>
       </View>
@@ -221,6 +211,7 @@ export function FavouritesPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  centredText: { textAlign: "center" },
   tabs: { flexDirection: "row", height: 48 },
   tab: { flex: 1, alignItems: "center", justifyContent: "center", borderBottomWidth: 2 },
 });

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import type { ComponentRef } from "react";
 import { useLocale } from "@react-navigation/native";
-import { Animated, Easing, TextInput, View, useWindowDimensions } from "react-native";
+import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from "react-native";
 import { IconButton } from "react-native-paper";
 
-import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
-import { argbToCss } from "@/core/theme/paperTheme";
-import { withOpacity } from "@/core/theme/colors";
+import { useDrawingColors } from "@/ui/ActivityThemeContext";
 import { useCubitState } from "@/state/useCubit";
 import { MaterialIcon } from "@/ui/iconFonts";
 
@@ -37,7 +35,6 @@ export function SearchField(props: SearchFieldProps) {
 function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: SearchBarBloc }) {
   const barState = useCubitState(bar);
   const open = barState.kind === "SearchBarOpen";
-  const theme = useActivityTheme();
   const colors = useDrawingColors();
   const { width } = useWindowDimensions();
   const [text, setText] = useState("");
@@ -84,7 +81,6 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
     if (open && drawn) input.current?.focus();
   }, [open, drawn]);
 
-  const onBackground = theme.colorScheme.onBackground;
   const primary = colors.primaryColor;
   const change = (next: string) => {
     setText(next);
@@ -96,30 +92,16 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
       testID="search-field"
       pointerEvents={open ? "auto" : "none"}
       aria-hidden={!open}
-      style={{
-        display: open || drawn ? "flex" : "none",
-        position: "absolute",
-        top: 0,
-        end: 0,
-        height,
-        width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
-        overflow: "hidden",
-      }}
-    >
-      <View
-        style={{
-          position: "absolute",
-          top: 0,
-          end: 0,
-          width,
+      style={[
+        styles.reveal,
+        {
+          display: open || drawn ? "flex" : "none",
           height,
-          backgroundColor: "#ffffff",
-          borderBottomWidth: 0.3,
-          borderBottomColor: colors.scheme.onBackground,
-          flexDirection: "row",
-          alignItems: "center",
-        }}
-      >
+          width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+        },
+      ]}
+    >
+      <View style={[styles.bar, { width, height, borderBottomColor: colors.scheme.onBackground }]}>
         <IconButton
           accessibilityLabel="Close search"
           role="button"
@@ -128,7 +110,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
               name="arrow-back"
               size={size}
               color={primary}
-              style={rightToLeft ? { transform: [{ scaleX: -1 }] } : undefined}
+              style={rightToLeft ? styles.mirrored : undefined}
             />
           )}
           onPress={() => {
@@ -141,7 +123,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
           value={text}
           onChangeText={change}
           placeholder="Search"
-          placeholderTextColor={argbToCss(withOpacity(onBackground, 0.7))}
+          placeholderTextColor={colors.hint}
           aria-label="Search"
           inputMode="text"
           autoCorrect
@@ -149,16 +131,14 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
           returnKeyType="search"
           submitBehavior="blurAndSubmit"
           numberOfLines={1}
-          style={{
-            flex: 1,
-            height: Math.min(height, 48),
-            paddingHorizontal: 12,
-            borderRadius: 4,
-            borderWidth: 0,
-            backgroundColor: colors.scheme.background,
-            color: colors.scheme.onBackground,
-            fontSize: 16,
-          }}
+          style={[
+            styles.input,
+            {
+              height: Math.min(height, 48),
+              backgroundColor: colors.scheme.background,
+              color: colors.scheme.onBackground,
+            },
+          ]}
         />
         <IconButton
           accessibilityLabel="Search now"
@@ -173,3 +153,18 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  reveal: { position: "absolute", top: 0, end: 0, overflow: "hidden" },
+  bar: {
+    position: "absolute",
+    top: 0,
+    end: 0,
+    backgroundColor: "#ffffff",
+    borderBottomWidth: 0.3,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  input: { flex: 1, paddingHorizontal: 12, borderRadius: 4, borderWidth: 0, fontSize: 16 },
+});

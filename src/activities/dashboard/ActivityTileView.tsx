@@ -7,7 +7,8 @@ import { Pressable, Text, View, StyleSheet } from "react-native";
 import { useOpenActivity } from "@/ui/useOpenActivity";
 import type { ActivityTile } from "@/core/config/dashboardGroups";
 import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
-import { argbToCss, cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
+import { drawingColorOf } from "@/core/theme/drawingColors";
+import { cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
 import { cardPictureSource } from "@/platform/assets/cardPicture";
 import { shared } from "@/ui/sharedStyles";
 
@@ -22,6 +23,8 @@ export const CAPTION_INSETS = { left: 15, top: 8, right: 15, bottom: 15 } as con
  * until they are scrolled near.
  */
 export type PicturePriority = "high" | "low";
+
+const captionFill = (tile: ActivityTile) => tile.captionColor;
 
 /**
  * A picture card opening its activity: the picture covers the card, the caption box (at least 67
@@ -42,17 +45,16 @@ export function ActivityTileView({
   useFirstScreenPicture(priority !== undefined && source !== null && !pictureDone);
   const align = captionAlign(useLocale().direction);
   return (
-    <View style={{ flex: 1, padding: tile.margin }}>
+    <View style={[shared.fill, { padding: tile.margin }]}>
       <Pressable
         role="button"
         // the visible caption, title then subtitle, is the button's name
         accessibilityLabel={tile.subtitle !== null ? `${tile.title}, ${tile.subtitle}` : tile.title}
         onPress={() => void open(tile.activity)}
-        style={{
-          flex: 1,
-          overflow: "hidden",
-          ...cardStyleToRN({ color: tile.cardColor, radius: tile.shape.radius, border: tile.shape.border }),
-        }}
+        style={[
+          shared.fillClipped,
+          cardStyleToRN({ color: tile.cardColor, radius: tile.shape.radius, border: tile.shape.border }),
+        ]}
       >
         {source !== null ? (
           <Image
@@ -71,20 +73,11 @@ export function ActivityTileView({
         <View style={shared.fill} />
         <View
           testID="tile-caption"
-          style={{
-            minHeight: CAPTION_MIN_HEIGHT,
-            paddingLeft: CAPTION_INSETS.left,
-            paddingTop: CAPTION_INSETS.top,
-            paddingRight: CAPTION_INSETS.right,
-            paddingBottom: CAPTION_INSETS.bottom,
-            backgroundColor: argbToCss(tile.captionColor),
-          }}
+          style={[styles.caption, { backgroundColor: drawingColorOf(tile, captionFill) }]}
         >
           <Text style={[textStyleToRN(tile.titleStyle), align]}>{tile.title}</Text>
           {tile.subtitle !== null ? (
-            <Text style={[{ marginTop: 2.5 }, textStyleToRN(tile.subtitleStyle), align]}>
-              {tile.subtitle}
-            </Text>
+            <Text style={[styles.subtitle, textStyleToRN(tile.subtitleStyle), align]}>{tile.subtitle}</Text>
           ) : null}
         </View>
       </Pressable>
@@ -95,4 +88,12 @@ export function ActivityTileView({
 
 const styles = StyleSheet.create({
   cover: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+  caption: {
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: CAPTION_INSETS.left,
+    paddingTop: CAPTION_INSETS.top,
+    paddingRight: CAPTION_INSETS.right,
+    paddingBottom: CAPTION_INSETS.bottom,
+  },
+  subtitle: { marginTop: 2.5 },
 });

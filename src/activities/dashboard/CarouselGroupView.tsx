@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppConfig } from "@/core/AppContext";
 import type { CarouselGroup } from "@/core/config/dashboardGroups";
@@ -23,12 +23,12 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   const [tiles] = useState(() => resolvePlacements(group.placements, config));
   const geometry = carouselGeometry(group, width);
   return (
-    <View testID="carousel" style={{ width: "100%", height: geometry.rowHeight }}>
+    <View testID="carousel" style={[styles.strip, { height: geometry.rowHeight }]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         decelerationRate="normal"
-        contentContainerStyle={{ alignItems: "stretch" }}
+        contentContainerStyle={styles.row}
       >
         {tiles.map((tile, index) => (
           <View
@@ -42,3 +42,8 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  strip: { width: "100%" },
+  row: { alignItems: "stretch" },
+});

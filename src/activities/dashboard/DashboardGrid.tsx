@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { DashboardGroup, TileSpan } from "@/core/config/dashboardGroups";
 
@@ -63,12 +63,13 @@ export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps
 
   return (
     <GroupRemovalContext.Provider value={onRemoval}>
-      <View
-        testID="dashboard-grid"
-        style={{ width, flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" }}
-      >
+      <View testID="dashboard-grid" style={[styles.grid, { width }]}>
         {children}
       </View>
     </GroupRemovalContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" },
+});

@@ -5,6 +5,7 @@ import { nativeAdSurface } from "@/ads/nativeAdStyle";
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import type { NativeAdCard } from "@/core/config/dashboardGroups";
 import { cardStyleToRN } from "@/core/theme/paperTheme";
+import { shared } from "@/ui/sharedStyles";
 
 import { useSendGroupRemoval } from "./GroupRemovalNotice";
 import { chooseNativeAdUnit, useNativeAdSlot } from "./nativeAdSlot";
@@ -30,18 +31,17 @@ export function NativeAdCardView({ group }: { group: NativeAdCard }) {
 
   if (slot === null) return null;
   return (
-    <View style={{ flex: 1, padding: group.margin }}>
+    <View style={[shared.fill, { padding: group.margin }]}>
       <View
         testID="native-ad-card"
-        style={{
-          flex: 1,
-          overflow: "hidden",
-          ...cardStyleToRN({
+        style={[
+          shared.fillClipped,
+          cardStyleToRN({
             color: nativeAdSurface(group.cardColor, theme),
             radius: group.shape.radius,
             border: group.shape.border,
           }),
-        }}
+        ]}
       >
         {unit === null ? null : slot.render(unit, group, () => remove({ group }))}
       </View>

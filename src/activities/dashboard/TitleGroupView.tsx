@@ -1,5 +1,5 @@
 import { useLocale } from "@react-navigation/native";
-import { Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { TitleGroup } from "@/core/config/dashboardGroups";
 import { textStyleToRN } from "@/core/theme/paperTheme";
@@ -12,20 +12,27 @@ export function TitleGroupView({ group }: { group: TitleGroup }) {
   const align = captionAlign(useLocale().direction);
   return (
     <View
-      style={{
-        paddingLeft: padding.left,
-        paddingTop: padding.top,
-        paddingRight: padding.right,
-        paddingBottom: padding.bottom,
-        alignItems: "stretch",
-      }}
+      style={[
+        styles.group,
+        {
+          paddingLeft: padding.left,
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+        },
+      ]}
     >
       <Text role="heading" aria-level={2} style={[textStyleToRN(group.titleStyle), align]}>
         {group.title}
       </Text>
       {group.subtitle !== null && group.subtitle !== "" ? (
-        <Text style={[{ marginTop: 4 }, textStyleToRN(group.subtitleStyle), align]}>{group.subtitle}</Text>
+        <Text style={[styles.subtitle, textStyleToRN(group.subtitleStyle), align]}>{group.subtitle}</Text>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  group: { alignItems: "stretch" },
+  subtitle: { marginTop: 4 },
+});

@@ -1,7 +1,7 @@
 import { Text } from "react-native";
 import { Snackbar } from "react-native-paper";
 
-import { argbToCss } from "@/core/theme/paperTheme";
+import { drawingColors } from "@/core/theme/drawingColors";
 import type { ThemeRecord } from "@/core/theme/types";
 
 import type { SnackMessage } from "./useViewerSnack";
@@ -17,20 +17,19 @@ export function ViewerSnackBar({
   snack: SnackMessage | null;
   onDismiss(): void;
 }) {
+  const { scheme } = drawingColors(theme);
   const colours =
     snack?.kind === "success"
-      ? { back: theme.colorScheme.primary, fore: theme.colorScheme.onPrimary }
-      : { back: theme.colorScheme.error, fore: theme.colorScheme.onError };
+      ? { back: scheme.primary, fore: scheme.onPrimary }
+      : { back: scheme.error, fore: scheme.onError };
   return (
     <Snackbar
       visible={snack !== null}
       onDismiss={onDismiss}
       duration={4000}
-      style={{ backgroundColor: argbToCss(colours.back) }}
+      style={{ backgroundColor: colours.back }}
     >
-      <Text style={[roleStyle(theme, "titleMedium"), { color: argbToCss(colours.fore) }]}>
-        {snack?.message ?? ""}
-      </Text>
+      <Text style={[roleStyle(theme, "titleMedium"), { color: colours.fore }]}>{snack?.message ?? ""}</Text>
     </Snackbar>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { PanResponder, View, StyleSheet } from "react-native";
 import type { LayoutChangeEvent } from "react-native";
 
-import { argbToCss } from "@/core/theme/paperTheme";
+import { drawingColorOf } from "@/core/theme/drawingColors";
 import type { ThemeRecord } from "@/core/theme/types";
 import { shared } from "@/ui/sharedStyles";
 
@@ -18,6 +18,7 @@ import type { Rect, Size } from "./cropRect";
 const BAND_COLOUR = "rgba(0,0,0,0.392)";
 const HANDLE_MARKER = 32;
 const HANDLE_TURN = "-0.5235987755982988rad";
+const handleGlyph = (theme: ThemeRecord) => handleGlyphColour(theme.colorScheme);
 
 export type CropViewProps = {
   /** A URI of the full-size picture's bytes. */
@@ -189,7 +190,7 @@ export function CropView({ uri, aspect, controller, theme, label, onReady, overl
               style={styles.handle}
               {...responders.resize.panHandlers}
             >
-              <HandleGlyph size={20} color={argbToCss(handleGlyphColour(theme.colorScheme))} />
+              <HandleGlyph size={20} color={drawingColorOf(theme, handleGlyph)} />
             </View>
           </View>
         ) : null}
