@@ -75,7 +75,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
         <View
           role="main"
           aria-label={pageName(activity)}
-          style={{ flex: 1, backgroundColor: colors.pageBackgroundColor }}
+          style={[shared.fill, { backgroundColor: colors.pageBackgroundColor }]}
         >
           <ScreenSearchProvider value={search}>
             <DrawerControlContext.Provider value={drawerControl}>
@@ -145,17 +145,7 @@ function FramedBody({
         onMenu={onMenu}
         overlay={
           activity.searchType === "none" || search === null ? null : (
-            <View
-              pointerEvents="box-none"
-              style={{
-                position: "absolute",
-                top: insets.top,
-                start: 0,
-                end: 0,
-                bottom: 0,
-                overflow: "hidden",
-              }}
-            >
+            <View pointerEvents="box-none" style={[styles.searchRoom, { top: insets.top }]}>
               <SearchField onQuery={search.onQuery} height={insets.top + TOOLBAR_HEIGHT} />
             </View>
           )
@@ -170,4 +160,5 @@ function FramedBody({
 
 const styles = StyleSheet.create({
   fixedHeight: { flexShrink: 0 },
+  searchRoom: { position: "absolute", start: 0, end: 0, bottom: 0, overflow: "hidden" },
 });

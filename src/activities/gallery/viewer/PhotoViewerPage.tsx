@@ -76,10 +76,10 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const location = useLocationRequest(holders, platform.wallpaper);
   const cropSource = useCropPicture(viewerState, platform.imageFiles);
   const cropping = cropSource !== null;
-  // The cropper gets ready while the user places the rectangle.
-  useEffect(() => {
-    if (cropping) platform.imageCrop.prepare();
-  }, [cropping, platform]);
+  const cropUri = cropSource?.uri ?? null;
+  // The cropper gets ready for the picture shown while the user places the rectangle, and lets it
+  // go when the crop screen leaves (a crop confirmed meanwhile still completes).
+  useEffect(() => (cropUri === null ? undefined : platform.imageCrop.prepare(cropUri)), [cropUri, platform]);
 
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controls, dispatch] = useReducer(nextViewerControls, initialViewerControls);
@@ -134,8 +134,12 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   return (
     <ThemeProvider theme={paperTheme}>
       <GestureHandlerRootView style={shared.fill}>
-        <View role="main" aria-label="Photo viewer page" style={{ flex: 1, backgroundColor: background }}>
-          <View style={{ flex: 1, pointerEvents: cropping ? "none" : "auto" }} aria-hidden={cropping}>
+        <View
+          role="main"
+          aria-label="Photo viewer page"
+          style={[shared.fill, { backgroundColor: background }]}
+        >
+          <View style={cropping ? styles.untouchable : styles.touchable} aria-hidden={cropping}>
             <View style={shared.fillClipped} onLayout={onStageLayout} testID="viewer-stage">
               <ViewerStage
                 ref={stage}
@@ -200,6 +204,9 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
 });
 
 const styles = StyleSheet.create({
+  touchable: { flex: 1, pointerEvents: "auto" },
+  /** The viewer under the crop screen: it takes no touches. */
+  untouchable: { flex: 1, pointerEvents: "none" },
   busy: {
     position: "absolute",
     left: 0,

@@ -33,7 +33,7 @@ export const ViewerButtons = memo(function ViewerButtons(props: ViewerButtonsPro
   return (
     <>
       <ViewerAppBar theme={theme} title={props.title} onBack={props.onBack} />
-      <View style={{ position: "absolute", [props.columnSide]: 16, bottom: 16, alignItems: "flex-end" }}>
+      <View style={[styles.column, props.columnSide === "left" ? styles.onLeft : styles.onRight]}>
         <FavouriteButton item={item} galleryRoute={props.galleryRoute} />
         <FAB
           accessibilityLabel="Save"
@@ -67,6 +67,9 @@ export const ViewerButtons = memo(function ViewerButtons(props: ViewerButtonsPro
 });
 
 const styles = StyleSheet.create({
+  column: { position: "absolute", bottom: 16, alignItems: "flex-end" },
+  onLeft: { left: 16 },
+  onRight: { right: 16 },
   upperButton: { marginBottom: 8, borderRadius: 28 },
   button: { borderRadius: 28 },
   lowerButton: { marginTop: 8, borderRadius: 28 },

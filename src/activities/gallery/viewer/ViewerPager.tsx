@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef } from "react";
 import type { ReactElement } from "react";
-import { FlatList, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
 import type { GalleryItem } from "@/core/config/gallery";
@@ -47,7 +47,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
   );
 
   return (
-    <View style={{ width, height, overflow: "hidden" }}>
+    <View style={[styles.clip, { width, height }]}>
       <FlatList
         testID="viewer-pager"
         // reachable by keyboard, so that the arrow keys can turn its pages
@@ -72,4 +72,8 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
       />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  clip: { overflow: "hidden" },
 });

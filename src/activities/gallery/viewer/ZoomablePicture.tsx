@@ -3,7 +3,7 @@ import type { ZoomableRef } from "@likashefqet/react-native-image-zoom";
 import { Image } from "expo-image";
 import type { ImageSource } from "expo-image";
 import { forwardRef, useImperativeHandle, useRef, useState } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { restingPictureProps } from "./restingSwipe";
 import type { ScaleState } from "./viewerControls";
@@ -59,7 +59,7 @@ export const ZoomablePicture = forwardRef<ZoomablePictureHandle, ZoomablePicture
     );
 
     return (
-      <View style={{ width, height, overflow: "hidden" }}>
+      <View style={[styles.clip, { width, height }]}>
         <Zoomable
           ref={zoomable}
           minScale={1}
@@ -128,7 +128,7 @@ export function StillPicture({
   onDisplay,
 }: StillPictureProps) {
   return (
-    <View style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}>
+    <View style={[styles.still, { width, height }]}>
       {source !== null ? (
         <Image
           source={source}
@@ -147,3 +147,8 @@ export function StillPicture({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: "hidden" },
+  still: { position: "absolute", left: 0, top: 0, overflow: "hidden" },
+});
