@@ -65,7 +65,7 @@ export function AppBarActions({ actions, theme }: { actions: readonly AppBarActi
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchorPosition="top"
-          contentStyle={{ backgroundColor: colors.scheme.background, marginTop: 50 }}
+          contentStyle={[styles.menu, { backgroundColor: colors.scheme.background }]}
           anchor={
             <IconButton
               accessibilityLabel="More options"
@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
   tooltipText: { color: "#ffffff", fontSize: 12 },
   row: { flexDirection: "row", alignItems: "center" },
   overflowButton: { padding: 8 },
+  menu: { marginTop: 50 },
   menuItem: { height: 48 },
   tooltip: {
     position: "absolute",

@@ -80,7 +80,7 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
     );
     content =
       layout === "plain" ? (
-        <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ paddingVertical: 8 }}>
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.list}>
           {state.loading ? (
             <ProgressBar
               indeterminate
@@ -113,7 +113,7 @@ export function SearchOverlay({ layout, headerOverlap = 0 }: SearchOverlayProps)
 
   return (
     <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => Keyboard.dismiss()}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: "transparent" }]}>{content}</View>
+      <View style={[StyleSheet.absoluteFill, styles.clear]}>{content}</View>
     </Pressable>
   );
 }
@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
   center: { flex: 1 },
   centerFill: { flex: 1, alignItems: "center", justifyContent: "center" },
   progress: { height: 4 },
+  list: { paddingVertical: 8 },
+  clear: { backgroundColor: "transparent" },
   thinProgress: { height: 1 },
   progressRow: { height: DASHBOARD_ROW_HEIGHT, justifyContent: "center" },
 });

@@ -33,13 +33,9 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityConfig }) {
 
   return (
     <View style={styles.scroll}>
-      <ScrollView
-        persistentScrollbar
-        style={shared.fill}
-        contentContainerStyle={{ flexGrow: 1, alignItems: "center" }}
-      >
+      <ScrollView persistentScrollbar style={shared.fill} contentContainerStyle={styles.content}>
         <Text style={role("labelSmall")}>{versionLine(config)}</Text>
-        <Text style={[role("headlineMedium"), { color: colors.scheme.onBackground, textAlign: "center" }]}>
+        <Text style={[role("headlineMedium"), styles.centredText, { color: colors.scheme.onBackground }]}>
           {config.appName}
         </Text>
         <Text style={role("headlineSmall")}>{descriptor.developerName}</Text>
@@ -66,6 +62,8 @@ export function AboutPage({ descriptor }: { descriptor: AboutActivityConfig }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, alignSelf: "stretch", backgroundColor: "transparent" },
+  content: { flexGrow: 1, alignItems: "center" },
+  centredText: { textAlign: "center" },
   spacer: { flexGrow: 1 },
   largeSpacer: { flexGrow: 3 },
 });
