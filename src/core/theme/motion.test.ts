@@ -1,11 +1,5 @@
-import { nativeDriverFor } from "./motion";
+import { nativeDriver } from "./motion";
 
-describe("native driver for transform and opacity animations", () => {
-  it.each([
-    ["android", true],
-    ["ios", true],
-    ["web", false],
-  ])("%s: %s", (os, expected) => {
-    expect(nativeDriverFor(os)).toBe(expected);
-  });
+it("runs transform and opacity animations on the phone's UI thread", () => {
+  expect(nativeDriver).toBe(true);
 });
