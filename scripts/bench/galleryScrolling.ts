@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { swipe, touchScreen } from "../../e2e/support/touch";
 import { keepNamesShim } from "../chromium/pageShims";
 import { startFrameRecorder, takeFrameGaps } from "./frameGaps";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
@@ -15,7 +16,7 @@ const ONLINE_PACK = "photogalleryfirebase_1693029336_977e634bdf";
 const phone = { width: 412, height: 915 };
 
 /** Flings the grid with the mouse wheel: one large wheel turn per frame budget, down to the end. */
-async function flingToEnd(page: Page, lastTile: string): Promise<void> {
+async function wheelToEnd(page: Page, lastTile: string): Promise<void> {
   const box = await page.getByTestId("gallery-grid").boundingBox();
   if (!box) throw new Error("no grid on screen");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -27,6 +28,32 @@ async function flingToEnd(page: Page, lastTile: string): Promise<void> {
   await page.waitForTimeout(500);
   if ((await page.getByTestId(lastTile).count()) === 0)
     throw new Error(`the fling never reached ${lastTile}`);
+}
+
+/** A brisk thumb: 3 000 px/s, lifted while it still moves. */
+const FLING_SPEED = 3000;
+
+/**
+ * Flings the grid with a finger, as a phone user does: a swipe up over 60 % of the grid, lifted
+ * while still moving so that the browser flings on, then the thumb comes back for the next one,
+ * down to the end. The touches go through Chromium's input pipeline (`Input.dispatchTouchEvent`,
+ * like the journeys' swipes), so the browser scrolls the grid on its compositor and flings it on
+ * after the lift; `Input.synthesizeScrollGesture` with a touch source sends the touch's start and
+ * end but none of its moves in headless Chromium 156, and scrolls nothing.
+ */
+async function touchFlingToEnd(page: Page, lastTile: string): Promise<number> {
+  const box = await page.getByTestId("gallery-grid").boundingBox();
+  if (!box) throw new Error("no grid on screen");
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+  for (let fling = 1; fling <= 40; fling += 1) {
+    await swipe(page, { from, dy: -box.height * 0.6, speed: FLING_SPEED, fling: true });
+    await page.waitForTimeout(250);
+    if ((await page.getByTestId(lastTile).count()) > 0) {
+      await page.waitForTimeout(1000);
+      return fling;
+    }
+  }
+  throw new Error(`the flings never reached ${lastTile}`);
 }
 
 /**
@@ -53,8 +80,12 @@ async function decodedImageBytes(page: Page): Promise<{ bytes: number; images: n
 async function openPage(
   context: BenchContext,
   path: string,
+  options: { touch?: boolean } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const browserContext = await context.browser.newContext({ viewport: phone });
+  const browserContext = await context.browser.newContext({
+    viewport: phone,
+    ...(options.touch ? touchScreen : {}),
+  });
   await browserContext.addInitScript(keepNamesShim);
   // The one-time launch notice would cover the grid.
   await browserContext.addInitScript('try { localStorage.setItem("launchNoticeShown", "true"); } catch {}');
@@ -73,30 +104,40 @@ export const galleryScrolling: Measurement = {
   async run(context: BenchContext): Promise<readonly BenchResult[]> {
     const results: BenchResult[] = [];
 
-    // Frames over 50 ms while flinging through pack 03 (after its first tiles are drawn).
-    const longFrames: number[] = [];
-    const worstFrames: number[] = [];
-    for (let run = 0; run < Math.min(context.runs, 3); run += 1) {
-      const { page, close } = await openPage(context, PACK_03);
-      await page.getByTestId("gallery-tile-0").waitFor();
-      await page.waitForTimeout(500);
-      await startFrameRecorder(page);
-      await flingToEnd(page, "gallery-tile-49");
-      const gaps = await takeFrameGaps(page);
-      longFrames.push(gaps.filter((gap) => gap > 50).length);
-      worstFrames.push(Math.max(...gaps));
-      await close();
+    // Frames over 50 ms while scrolling through pack 03 (after its first tiles are drawn), with a
+    // finger and with the mouse wheel: the finger's fling is the phone's; the wheel turns 400 px a
+    // frame, far faster than a thumb, and keeps the list mounting cells at its own pace.
+    const ways = [
+      { name: "finger flings", label: "flinging pack 03 with a finger", touch: true },
+      { name: "mouse wheel", label: "wheeling through pack 03", touch: false },
+    ] as const;
+    for (const way of ways) {
+      const longFrames: number[] = [];
+      const worstFrames: number[] = [];
+      const flings: number[] = [];
+      for (let run = 0; run < Math.min(context.runs, 3); run += 1) {
+        const { page, close } = await openPage(context, PACK_03, { touch: way.touch });
+        await page.getByTestId("gallery-tile-0").waitFor();
+        await page.waitForTimeout(500);
+        await startFrameRecorder(page);
+        if (way.touch) flings.push(await touchFlingToEnd(page, "gallery-tile-49"));
+        else await wheelToEnd(page, "gallery-tile-49");
+        const gaps = await takeFrameGaps(page);
+        longFrames.push(gaps.filter((gap) => gap > 50).length);
+        worstFrames.push(Math.max(...gaps));
+        await close();
+      }
+      context.log(
+        `  ${way.name}, pack 03: frames over 50 ms per run ${JSON.stringify(longFrames)}, worst ${JSON.stringify(worstFrames.map(Math.round))} ms${flings.length > 0 ? `, flings to the end ${JSON.stringify(flings)}` : ""}`,
+      );
+      results.push({
+        label: `frames over 50 ms ${way.label} (median of runs)`,
+        unit: "frames",
+        value: median(longFrames),
+        goal: { max: 0, of: "value" },
+        note: `worst frame ${Math.round(Math.max(...worstFrames))} ms`,
+      });
     }
-    context.log(
-      `  fling pack 03: frames over 50 ms per run ${JSON.stringify(longFrames)}, worst ${JSON.stringify(worstFrames.map(Math.round))} ms`,
-    );
-    results.push({
-      label: "frames over 50 ms flinging through pack 03 (median of runs)",
-      unit: "frames",
-      value: median(longFrames),
-      goal: { max: 0, of: "value" },
-      note: `worst frame ${Math.round(Math.max(...worstFrames))} ms`,
-    });
 
     // Decoded picture bytes held after scrolling each pack to its end.
     let total = 0;
@@ -105,7 +146,7 @@ export const galleryScrolling: Measurement = {
     for (const pack of PACKS) {
       const { page, close } = await openPage(context, pack);
       await page.getByTestId("gallery-tile-0").waitFor();
-      await flingToEnd(page, "gallery-tile-49");
+      await wheelToEnd(page, "gallery-tile-49");
       const { bytes, images } = await decodedImageBytes(page);
       total += bytes;
       largest = Math.max(largest, bytes);
