@@ -1,6 +1,6 @@
 import type { ActivityEntry } from "@/core/activities/ActivityEntry";
-import { testEntry } from "@/core/activities/testing";
 import { buildAppConfig } from "@/core/config/AppConfig";
+import { testEntry } from "@/testing/activityEntries";
 
 import { ActivityTagsSearchRepository } from "./ActivityTagsSearchRepository";
 

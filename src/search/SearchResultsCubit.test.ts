@@ -1,4 +1,4 @@
-import { testDescriptor } from "@/core/activities/testing";
+import { testDescriptor } from "@/testing/activityEntries";
 
 import { SearchBarBloc, SearchClosed, SearchOpened } from "./SearchBarBloc";
 import type { SearchRepository, SearchResultItem } from "./SearchResultItem";

@@ -1,7 +1,7 @@
 import { activities } from "@/core/config/generated/activities";
+import { testEntry } from "@/testing/activityEntries";
 
 import { findActivity, resolvePlacement, type ActivityEntry } from "./ActivityEntry";
-import { testEntry } from "./testing";
 
 describe("findActivity", () => {
   const entries: readonly ActivityEntry[] = [

@@ -1,6 +1,7 @@
+import { testDescriptor } from "@/testing/activityEntries";
+
 import { ActivityNavigator } from "./ActivityNavigator";
 import type { NavigationListener } from "./NavigationListener";
-import { testDescriptor } from "./testing";
 
 const gallery = testDescriptor("gallery", "/photogallery_1707288205_3719affce8", "Offline Wallpaper Pack 03");
 

@@ -1,8 +1,9 @@
+import { testEntry } from "@/testing/activityEntries";
+
 import { ActivityNavigator } from "./ActivityNavigator";
 import { ActivityRouteObserver } from "./ActivityRouteObserver";
 import { dispatchRouteEvents, routeEvents } from "./routeEvents";
 import type { StackRoute } from "./routeEvents";
-import { testEntry } from "./testing";
 
 const DASHBOARD = "/dashboard_1690383996_9456bb65bf";
 const PACK = "/photogallery_1707288205_3719affce8";

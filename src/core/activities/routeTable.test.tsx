@@ -5,12 +5,12 @@ import { AppContextProvider } from "@/core/AppContext";
 import { testServices } from "@/testing/testServices";
 import { buildAppConfig } from "@/core/config/AppConfig";
 import { createFakePlatform } from "@/platform/fakePlatform";
+import { testEntry } from "@/testing/activityEntries";
 
 import type { ActivityConfig } from "./ActivityConfig";
 import { ActivityNavigator } from "./ActivityNavigator";
 import { buildRouteTable } from "./routeTable";
 import type { ActivityScreens } from "./routeTable";
-import { testEntry } from "./testing";
 
 const show = (label: string) =>
   function Screen({ descriptor }: { descriptor: ActivityConfig }) {
