@@ -12,6 +12,11 @@ import type { AppContextValue } from "@/core/AppContext";
 import { deepLinkSchemes } from "@/core/config/deepLinks";
 import { toPaperTheme } from "@/core/theme/paperTheme";
 import { ActivityFrameProvider } from "@/ui/ActivityFrame";
+import {
+  FIRST_SCREEN_PICTURES_LIMIT_MS,
+  FirstScreenPicturesProvider,
+  createFirstScreenPictures,
+} from "@/ui/firstScreenPictures";
 import { ActivityRouteObserver } from "@/core/activities/ActivityRouteObserver";
 import type { RouteObserver } from "@/core/activities/ActivityRouteObserver";
 import {
@@ -34,6 +39,7 @@ import type { SupportedLocale } from "@/core/activities/supportedLocales";
 import { ActivityScaffold } from "./ActivityScaffold";
 import { GestureRoot } from "./GestureRoot";
 import { startMetrics } from "./startMetrics";
+import { useRootHolder } from "./useRootHolder";
 
 export type RootAppProps = AppContextValue & {
   screens: ActivityScreens;
@@ -91,6 +97,8 @@ export function RootApp(props: RootAppProps) {
       overlay: new ActivityOverlayHolder(services),
     };
   });
+  // What the welcome notice waits for: the first screen's pictures, counted from its first commit.
+  const firstPictures = useRootHolder(() => createFirstScreenPictures(FIRST_SCREEN_PICTURES_LIMIT_MS));
 
   const linkedScreens: readonly LinkedScreen[] = useMemo(
     () => extraScreens.filter((s) => s.standalone).map(({ name, path }) => ({ name, path })),
@@ -153,43 +161,45 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppContextProvider value={context}>
-      <LinkedScreensProvider value={linkedScreens}>
-        <ActivityFrameProvider value={ActivityScaffold}>
-          <GestureRoot>
-            <SafeAreaProvider initialMetrics={startMetrics(initialWindowMetrics, Dimensions.get("window"))}>
-              <PaperProvider theme={toPaperTheme(config.theme)}>
-                <NavigationContainer
-                  ref={state.navigator}
-                  theme={navigationTheme}
-                  direction={locale.rightToLeft ? "rtl" : "ltr"}
-                  linking={linking}
-                  initialState={stateFor(stackFor(initialRoute))}
-                  // The browser tab names the app, whichever screen is shown.
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => {
-                    platform.errorReporting.observeNavigation(state.navigator);
-                    onStateChange(state.navigator.getRootState());
-                  }}
-                  onStateChange={onStateChange}
-                >
-                  <NavigatorWrapper navigator={state.navigator}>
-                    <Stack.Navigator
-                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
-                    >
-                      {[...routeTable.entries()].map(([route, component]) => (
-                        <Stack.Screen key={route} name={route} component={component} />
-                      ))}
-                      {extraScreens.map((s) => (
-                        <Stack.Screen key={s.name} name={s.name} component={s.component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigatorWrapper>
-                </NavigationContainer>
-              </PaperProvider>
-            </SafeAreaProvider>
-          </GestureRoot>
-        </ActivityFrameProvider>
-      </LinkedScreensProvider>
+      <FirstScreenPicturesProvider value={firstPictures}>
+        <LinkedScreensProvider value={linkedScreens}>
+          <ActivityFrameProvider value={ActivityScaffold}>
+            <GestureRoot>
+              <SafeAreaProvider initialMetrics={startMetrics(initialWindowMetrics, Dimensions.get("window"))}>
+                <PaperProvider theme={toPaperTheme(config.theme)}>
+                  <NavigationContainer
+                    ref={state.navigator}
+                    theme={navigationTheme}
+                    direction={locale.rightToLeft ? "rtl" : "ltr"}
+                    linking={linking}
+                    initialState={stateFor(stackFor(initialRoute))}
+                    // The browser tab names the app, whichever screen is shown.
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={() => {
+                      platform.errorReporting.observeNavigation(state.navigator);
+                      onStateChange(state.navigator.getRootState());
+                    }}
+                    onStateChange={onStateChange}
+                  >
+                    <NavigatorWrapper navigator={state.navigator}>
+                      <Stack.Navigator
+                        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: "#000000" } }}
+                      >
+                        {[...routeTable.entries()].map(([route, component]) => (
+                          <Stack.Screen key={route} name={route} component={component} />
+                        ))}
+                        {extraScreens.map((s) => (
+                          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigatorWrapper>
+                  </NavigationContainer>
+                </PaperProvider>
+              </SafeAreaProvider>
+            </GestureRoot>
+          </ActivityFrameProvider>
+        </LinkedScreensProvider>
+      </FirstScreenPicturesProvider>
     </AppContextProvider>
   );
 }

@@ -6,7 +6,7 @@ import type { AppNavigatorRef } from "@/core/activities/openActivity";
 import type { LaunchNotice } from "@/core/config/AppConfig";
 import { usePlatform } from "@/core/AppContext";
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
-import { firstScreenPictures } from "@/ui/firstScreenPictures";
+import { useFirstScreenPictures } from "@/ui/firstScreenPictures";
 import type { FirstScreenPictures } from "@/ui/firstScreenPictures";
 
 import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
@@ -18,7 +18,10 @@ export type LaunchNoticeHostProps = {
   /** The app navigator the notice is shown over. */
   navigator: AppNavigatorRef;
   children: ReactNode;
-  /** What the dialog's loading waits for; the app's first screen unless told otherwise. */
+  /**
+   * What the dialog's loading waits for: the root application's first-screen pictures unless told
+   * otherwise; nothing outside a root.
+   */
   firstPictures?: FirstScreenPictures;
 };
 
@@ -45,12 +48,10 @@ function loadDialog(): Promise<Dialog> {
  * Wraps the app's navigator: checks once per process whether the launch notice is due and shows
  * it over whatever screen is open. The child is rendered unchanged.
  */
-export function LaunchNoticeHost({
-  notice,
-  children,
-  firstPictures = firstScreenPictures,
-}: LaunchNoticeHostProps) {
+export function LaunchNoticeHost({ notice, children, ...props }: LaunchNoticeHostProps) {
   const platform = usePlatform();
+  const rootPictures = useFirstScreenPictures();
+  const firstPictures = props.firstPictures ?? rootPictures;
   const [cubit] = useState(() => new LaunchNoticeCubit(notice, platform.preferences.load()));
   const [showing, setShowing] = useState<Showing | null>(null);
 
@@ -58,15 +59,12 @@ export function LaunchNoticeHost({
     let active = true;
     const onState = (state: LaunchNoticeState) => {
       if (state.kind !== "LaunchNoticeDue") return;
-      firstPictures
-        .settled()
-        .then(loadDialog)
-        .then(
-          (Dialog) => {
-            if (active) setShowing({ due: state, Dialog });
-          },
-          (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
-        );
+      (firstPictures?.settled() ?? Promise.resolve()).then(loadDialog).then(
+        (Dialog) => {
+          if (active) setShowing({ due: state, Dialog });
+        },
+        (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
+      );
     };
     onState(cubit.state);
     const unsubscribe = cubit.subscribe(onState);

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { createContext, useContext, useEffect } from "react";
 
 import { SEPARATE_CHUNKS } from "./separateChunks";
 
@@ -6,7 +6,7 @@ import { SEPARATE_CHUNKS } from "./separateChunks";
  * The pictures of the first screen, while they load. Work that can wait (the welcome notice's
  * renderer, a chunk of its own on the web) waits for them instead of competing with them for the
  * network and the CPU. A picture counts only until the first screen has settled; later ones are
- * ordinary pictures.
+ * ordinary pictures. The root application makes one for its lifetime and closes it when it goes.
  */
 export type FirstScreenPictures = {
   /** A first-screen picture started loading; the answer, called once or more, says it is done. */
@@ -16,25 +16,37 @@ export type FirstScreenPictures = {
    * commit, before any effect of a component around it runs), and at the latest after `limitMs`.
    */
   settled(): Promise<void>;
+  /** Stops the limit's timer; nothing counts or settles any more. */
+  close(): void;
 };
 
-type Timer = (callback: () => void, ms: number) => void;
+/** Runs `callback` after `ms`; the answer cancels it. */
+export type Timer = (callback: () => void, ms: number) => () => void;
 
-export function createFirstScreenPictures(limitMs: number, timer: Timer = setTimeout): FirstScreenPictures {
+const realTimer: Timer = (callback, ms) => {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+};
+
+export function createFirstScreenPictures(limitMs: number, timer: Timer = realTimer): FirstScreenPictures {
   let outstanding = 0;
   let done = false;
+  let closed = false;
   let settledPromise: Promise<void> | null = null;
   let finish: (() => void) | null = null;
+  let cancelLimit: (() => void) | null = null;
 
   const settle = () => {
-    if (done) return;
+    if (done || closed) return;
     done = true;
+    cancelLimit?.();
+    cancelLimit = null;
     finish?.();
   };
 
   return {
     loading() {
-      if (done) return () => undefined;
+      if (done || closed) return () => undefined;
       outstanding += 1;
       let ended = false;
       return () => {
@@ -48,9 +60,14 @@ export function createFirstScreenPictures(limitMs: number, timer: Timer = setTim
       settledPromise ??= new Promise<void>((resolve) => {
         finish = resolve;
         if (done || outstanding === 0) settle();
-        else timer(settle, limitMs);
+        else if (!closed) cancelLimit = timer(settle, limitMs);
       });
       return settledPromise;
+    },
+    close() {
+      closed = true;
+      cancelLimit?.();
+      cancelLimit = null;
     },
   };
 }
@@ -59,14 +76,23 @@ export function createFirstScreenPictures(limitMs: number, timer: Timer = setTim
  * How long the first screen's pictures may hold back what waits for them: in the browser, where
  * what waits is a chunk to fetch, 3 s; on Android, where it is already in the bundle, nothing.
  */
-const FIRST_SCREEN_PICTURES_LIMIT_MS = SEPARATE_CHUNKS ? 3000 : 0;
+export const FIRST_SCREEN_PICTURES_LIMIT_MS = SEPARATE_CHUNKS ? 3000 : 0;
 
-export const firstScreenPictures = createFirstScreenPictures(FIRST_SCREEN_PICTURES_LIMIT_MS);
+const FirstScreenPicturesContext = createContext<FirstScreenPictures | null>(null);
+
+/** Hands the root application's first-screen pictures to the screens and to what waits for them. */
+export const FirstScreenPicturesProvider = FirstScreenPicturesContext.Provider;
+
+/** The root application's first-screen pictures; null outside a root (a view drawn on its own). */
+export function useFirstScreenPictures(): FirstScreenPictures | null {
+  return useContext(FirstScreenPicturesContext);
+}
 
 /**
  * Counts a picture component among the first screen's while `loading` holds (it is on the first
- * screen and its picture is neither drawn nor failed yet).
+ * screen and its picture is neither drawn nor failed yet). Outside a root nothing waits for it.
  */
 export function useFirstScreenPicture(loading: boolean): void {
-  useEffect(() => (loading ? firstScreenPictures.loading() : undefined), [loading]);
+  const pictures = useFirstScreenPictures();
+  useEffect(() => (loading && pictures !== null ? pictures.loading() : undefined), [loading, pictures]);
 }
