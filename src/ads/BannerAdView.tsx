@@ -29,7 +29,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   if (state === "failed") return <View testID="banner-collapsed" style={shared.zeroSize} />;
   return (
     <View testID="banner-box" style={styles.box}>
-      <View style={{ opacity: state === "loaded" ? 1 : 0 }}>
+      <View style={state === "loaded" ? styles.shown : styles.unseen}>
         <ads.BannerView
           adUnitId={unitId}
           size={BANNER_REQUEST_SIZE}
@@ -53,4 +53,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  shown: { opacity: 1 },
+  unseen: { opacity: 0 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator } from "react-native-paper";
 
 import { useActivityTheme } from "@/ui/ActivityThemeContext";
 import { useServices } from "@/core/AppContext";
+import { drawingColors } from "@/core/theme/drawingColors";
 import { argbToCss } from "@/core/theme/paperTheme";
 import type { Argb } from "@/core/theme/types";
 
@@ -55,7 +56,7 @@ export function NativeAdSlot({ unit, cardColor, onGone }: NativeAdSlotProps) {
       />
       {!loaded && failed ? (
         <View style={StyleSheet.absoluteFill}>
-          <AdFailedNotice onSurface={scheme.onSurface} />
+          <AdFailedNotice color={drawingColors(theme).scheme.onSurface} />
         </View>
       ) : null}
       {!loaded && !failed ? (
