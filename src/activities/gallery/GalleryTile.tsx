@@ -1,14 +1,14 @@
 import { Image } from "expo-image";
-import { memo, useEffect, useRef, useState } from "react";
-import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from "react-native";
+import { memo, useState } from "react";
+import { PixelRatio, Pressable, StyleSheet, View } from "react-native";
 
 import type { GalleryItem } from "@/core/config/gallery";
-import { nativeDriver } from "@/core/theme/motion";
 import { MaterialIcon } from "@/ui/iconFonts";
 import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
 import { useTilePicture } from "@/platform/tilePictures";
 
 import { tileImageSource, tileSource } from "./galleryPictures";
+import { TileIndicatorFade } from "./TileIndicatorFade";
 import { TileSpinner } from "./TileSpinner";
 
 export type GalleryTileProps = {
@@ -43,18 +43,7 @@ export const GalleryTile = memo(function GalleryTile({
   const [loading, setLoading] = useState<Loading>(
     source === null ? { phase: "failed" } : { phase: "loading", fraction: null },
   );
-  const indicatorOpacity = useRef(new Animated.Value(1)).current;
   useFirstScreenPicture(eager && loading.phase === "loading");
-
-  useEffect(() => {
-    if (loading.phase !== "loaded") return;
-    Animated.timing(indicatorOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [loading.phase, indicatorOpacity]);
 
   return (
     <Pressable
@@ -90,15 +79,11 @@ export const GalleryTile = memo(function GalleryTile({
       ) : (
         // The tile is a button named by its picture's title, and a button's content is not read out
         // on its own: the circle is for the eye only, kept out of the accessibility tree.
-        <Animated.View
-          pointerEvents="none"
-          aria-hidden
-          style={[styles.centre, { opacity: indicatorOpacity }]}
-        >
+        <TileIndicatorFade faded={loading.phase === "loaded"}>
           {loading.phase === "loading" ? (
             <TileSpinner color={progressColor} fraction={loading.fraction} />
           ) : null}
-        </Animated.View>
+        </TileIndicatorFade>
       )}
     </Pressable>
   );

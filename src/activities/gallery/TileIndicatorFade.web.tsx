@@ -1,0 +1,36 @@
+import type { CSSProperties } from "react";
+
+import { INDICATOR_FADE_MS } from "./tileIndicatorFadeProps";
+import type { TileIndicatorFadeProps } from "./tileIndicatorFadeProps";
+
+const layer: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "none",
+};
+const shown: CSSProperties = { ...layer, opacity: 1 };
+// CSS's ease-out is the curve of Easing.out(Easing.ease).
+const fading: CSSProperties = {
+  ...layer,
+  opacity: 0,
+  transition: `opacity ${INDICATOR_FADE_MS}ms ease-out`,
+};
+
+/**
+ * The layer over a tile that holds its loading circle, faded by the browser itself: a fade driven
+ * by script re-rendered every fading tile once a frame while the grid scrolled, and kept the
+ * animation library's per-frame code busy and compiled.
+ */
+export function TileIndicatorFade({ faded, children }: TileIndicatorFadeProps) {
+  return (
+    <div aria-hidden style={faded ? fading : shown}>
+      {children}
+    </div>
+  );
+}
