@@ -16,59 +16,109 @@ export type CanvasCropDeps = {
   cropOnPage(sourceUri: string, rect: PixelRect): Promise<Uint8Array>;
 };
 
-/** A crop the worker could not start on (its script did not run): the page does it instead. */
+/** A crop the worker could not do because its script did not run: the page does it instead. */
 class WorkerUnavailable extends Error {}
 
-function cropInWorker(worker: CropWorker, request: CropRequest): Promise<Uint8Array> {
-  return new Promise<Uint8Array>((resolve, reject) => {
-    worker.onmessage = ({ data }) => {
-      if ("png" in data) resolve(new Uint8Array(data.png));
-      else reject(new Error(data.error));
-    };
-    worker.onerror = () => reject(new WorkerUnavailable("The crop worker did not run"));
-    worker.postMessage(request);
-  }).finally(() => worker.terminate());
+/** A started worker: the crops it answers, and its end once they are answered. */
+type CropperWorker = {
+  decode(source: string): void;
+  place(source: string, rect: PixelRect): void;
+  crop(source: string, rect: PixelRect): Promise<Uint8Array>;
+  /** Terminates the worker now, or once the crops asked of it are answered. */
+  end(): void;
+};
+
+function cropperWorker(worker: CropWorker, onDidNotRun: () => void): CropperWorker {
+  const waiting = new Map<number, { resolve(png: Uint8Array): void; reject(error: Error): void }>();
+  let nextId = 0;
+  let ending = false;
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    worker.terminate();
+  };
+  worker.onmessage = ({ data }) => {
+    const crop = waiting.get(data.id);
+    if (crop === undefined) return;
+    waiting.delete(data.id);
+    if ("png" in data) crop.resolve(new Uint8Array(data.png));
+    else crop.reject(new Error(data.error));
+    if (ending && waiting.size === 0) stop();
+  };
+  worker.onerror = () => {
+    onDidNotRun();
+    stop();
+    for (const crop of waiting.values()) crop.reject(new WorkerUnavailable("The crop worker did not run"));
+    waiting.clear();
+  };
+  return {
+    decode: (source) => {
+      if (!stopped) worker.postMessage({ kind: "decode", source });
+    },
+    place: (source, rect) => {
+      if (!stopped && !ending) worker.postMessage({ kind: "place", source, rect });
+    },
+    crop: (source, rect) =>
+      new Promise<Uint8Array>((resolve, reject) => {
+        if (stopped) return reject(new WorkerUnavailable("The crop worker has ended"));
+        const id = nextId++;
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ kind: "crop", id, source, rect });
+      }),
+    end: () => {
+      ending = true;
+      if (waiting.size === 0) stop();
+    },
+  };
 }
 
 /**
- * Browser crop: the picture is read, decoded, cut and encoded as PNG in a worker of its own, so
- * that the page keeps drawing frames meanwhile; where no worker can do it, on the page with the
- * same steps. Each crop has its worker, ended with it; `prepare` starts the next crop's worker
- * early, and it then waits, idle, for that crop.
+ * Browser crop: the picture is read, decoded, cut and encoded as PNG in a worker, so that the page
+ * keeps drawing frames meanwhile; where no worker can do it, on the page with the same steps.
+ * `prepare` starts the worker of the picture the crop screen shows and has it decode that picture
+ * at once, and `placed` has it ready a canvas of the rectangle's size, so that the crop only draws
+ * and encodes; the worker ends at the release, or after the crop when that is still running. A crop of a picture not prepared has a worker of its own, ended
+ * with it.
  */
 export function createCanvasCropService(deps: CanvasCropDeps): ImageCropService {
-  // Once a worker has failed to run (a policy that forbids them, say), later crops skip it.
+  // Once a worker has failed to run (a policy that forbids them, say), later crops skip them.
   let workersRun = true;
-  // A worker started ahead of the crop: starting one takes tens of milliseconds.
-  let spare: CropWorker | null = null;
+  // The worker holding the decode of the picture the crop screen shows.
+  let prepared: { readonly source: string; readonly worker: CropperWorker } | null = null;
 
-  const takeWorker = (): CropWorker | null => {
-    const worker = spare;
-    spare = null;
-    return worker ?? (workersRun ? deps.startWorker() : null);
+  const startWorker = (): CropperWorker | null => {
+    if (!workersRun) return null;
+    const worker = deps.startWorker();
+    return worker === null ? null : cropperWorker(worker, () => void (workersRun = false));
   };
 
   return {
-    prepare: () => {
-      if (!workersRun || spare !== null) return;
-      const worker = deps.startWorker();
-      if (worker === null) return;
-      worker.onerror = () => {
-        if (spare === worker) spare = null;
-        workersRun = false;
-        worker.terminate();
+    prepare: (sourceUri) => {
+      const worker = startWorker();
+      if (worker === null) return () => undefined;
+      worker.decode(sourceUri);
+      const mine = { source: sourceUri, worker };
+      prepared = mine;
+      return () => {
+        if (prepared === mine) prepared = null;
+        worker.end();
       };
-      spare = worker;
+    },
+    placed: (sourceUri, rect) => {
+      if (prepared?.source === sourceUri) prepared.worker.place(sourceUri, rect);
     },
     cropToPng: async (sourceUri, rect) => {
-      const worker = takeWorker();
+      const ready = prepared?.source === sourceUri ? prepared.worker : null;
+      const worker = ready ?? startWorker();
       if (worker === null) return deps.cropOnPage(sourceUri, rect);
       try {
-        return await cropInWorker(worker, { source: sourceUri, rect });
+        return await worker.crop(sourceUri, rect);
       } catch (error) {
         if (!(error instanceof WorkerUnavailable)) throw error;
-        workersRun = false;
         return deps.cropOnPage(sourceUri, rect);
+      } finally {
+        if (ready === null) worker.end();
       }
     },
   };

@@ -6,7 +6,8 @@ import type { ImageCropService } from "./types";
 /** Android: expo-image-manipulator decodes, crops and encodes natively; the PNG is read back from its file. */
 export function createImageCropService(): ImageCropService {
   const service: ImageCropService = {
-    prepare: () => undefined,
+    prepare: () => () => undefined,
+    placed: () => undefined,
     cropToPng: async (sourceUri, rect) => {
       const image = await ImageManipulator.manipulate(sourceUri)
         .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })

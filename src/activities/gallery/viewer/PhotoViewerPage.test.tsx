@@ -127,12 +127,16 @@ describe("PhotoViewerPage", () => {
     const { platform } = open(0);
     const image = items[0]!.image;
     if (image.kind === "asset") (platform.imageFiles as FakeImageFiles).assets.set(image.path, JPEG);
-    expect((platform.imageCrop as FakeImageCrop).prepared).toBe(0);
+    const cropper = platform.imageCrop as FakeImageCrop;
+    expect(cropper.prepared).toEqual([]);
     fireEvent.press(screen.getByText("SET AS WALLPAPER"));
     await waitFor(() => expect(screen.getByText("Crop and set as wallpaper")).toBeTruthy());
-    expect((platform.imageCrop as FakeImageCrop).prepared).toBe(1);
+    // readied for the very picture the crop area shows, once
+    expect(cropper.prepared).toEqual([cropPicture().uri]);
+    expect(cropper.readied).toEqual(cropper.prepared);
     await act(async () => fireEvent.press(screen.getByLabelText("Close")));
     expect(screen.getByText("SET AS WALLPAPER")).toBeTruthy();
+    expect(cropper.readied).toEqual([]);
   });
 
   it("keeps the page swiped to through the crop screen", async () => {
@@ -181,6 +185,12 @@ describe("PhotoViewerPage", () => {
     const files = platform.tempFiles as FakeTempFiles;
     // The rectangle is cut from the full-size picture (1080 wide), not from its preview on screen.
     const [crop] = (platform.imageCrop as FakeImageCrop).calls;
+    const cropper = platform.imageCrop as FakeImageCrop;
+    // told ahead of the picture and of the rectangle that was then cut
+    expect(cropper.prepared).toEqual([crop!.sourceUri]);
+    expect(cropper.placements.at(-1)).toEqual(crop);
+    // the crop screen has gone: the cropper let its picture go
+    expect(cropper.readied).toEqual([]);
     expect(crop!.rect.width).toBe(1080);
     expect(crop!.rect.height).toBeLessThanOrEqual(2400);
     expect([...files.files.keys()]).toEqual([expect.stringMatching(/^\/tmp\/cropped_image_\d+\.jpg$/)]);

@@ -21,6 +21,8 @@ export class CropController {
 
   place(rect: Rect): void {
     this.rect = rect;
+    // the cropper gets ready for a rectangle of this size while the user looks at it
+    if (this.source !== null) this.cropper.placed(this.source.uri, pixelRect(rect, this.source.size));
   }
 
   /** The crop area no longer shows `uri` (another picture, or none). */
