@@ -62,26 +62,39 @@ const packButton = (pack: string) =>
   `[...document.querySelectorAll('[data-testid="carousel"] button, [data-testid="carousel"] [role="button"]')]` +
   `.find((b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").startsWith(${JSON.stringify(pack)}))`;
 
-/** The centre of the element `element` evaluates to, scrolled into view first when asked. */
-async function centreOf(
-  cdp: CDPSession,
-  element: string,
-  scroll: boolean,
-): Promise<{ x: number; y: number }> {
-  const box = await evaluate<{ x: number; y: number; width: number; height: number } | null>(
+type Point = { readonly x: number; readonly y: number };
+
+/** The centre of the element `element` evaluates to, when that element is what lies there. */
+async function centreOf(cdp: CDPSession, element: string): Promise<Point | null> {
+  return evaluate<Point | null>(
     cdp,
-    `(() => { const el = ${element}; if (!el) return null;` +
-      (scroll ? ` el.scrollIntoView({ block: "nearest", inline: "nearest" });` : "") +
-      ` const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+    `(() => { const el = ${element}; if (!el) return null; const r = el.getBoundingClientRect();` +
+      ` const x = r.x + r.width / 2, y = r.y + r.height / 2;` +
+      ` return el.contains(document.elementFromPoint(x, y)) ? { x, y } : null; })()`,
   );
-  if (!box) throw new Error(`no element for ${element}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Brings the element into view and clicks its centre once it holds still, as a pointer would. */
+async function click(tab: Page, cdp: CDPSession, element: string): Promise<void> {
+  await evaluate(cdp, `${element}?.scrollIntoView({ block: "nearest", inline: "nearest" })`);
+  let last: Point | null = null;
+  for (let i = 0; i < 100; i += 1) {
+    await tab.waitForTimeout(100);
+    const now = await centreOf(cdp, element);
+    if (now !== null && last !== null && now.x === last.x && now.y === last.y) {
+      await tab.mouse.click(now.x, now.y);
+      return;
+    }
+    last = now;
+  }
+  throw new Error(`${element} never held still in view`);
 }
 
 /** Wheel turns over the grid, one per frame budget, until `done` holds (and at least a few turns). */
 async function wheelUntil(tab: Page, cdp: CDPSession, deltaY: number, done: string): Promise<void> {
-  const { x, y } = await centreOf(cdp, byTestId("gallery-grid"), false);
-  await tab.mouse.move(x, y);
+  const centre = await centreOf(cdp, byTestId("gallery-grid"));
+  if (centre === null) throw new Error("no grid on screen");
+  await tab.mouse.move(centre.x, centre.y);
   for (let i = 0; i < 200; i += 1) {
     await tab.mouse.wheel(0, deltaY);
     await tab.waitForTimeout(16);
@@ -97,10 +110,7 @@ const gridAtTop =
 
 /** From the dashboard: open the pack, scroll to its last tile and back to the top, then go back. */
 async function browsePack(tab: Page, cdp: CDPSession, pack: string): Promise<void> {
-  const { x, y } = await centreOf(cdp, packButton(pack), true);
-  await tab.waitForTimeout(100);
-  const settled = await centreOf(cdp, packButton(pack), false);
-  await tab.mouse.click(settled.x || x, settled.y || y);
+  await click(tab, cdp, packButton(pack));
   await waitUntil(cdp, `${page("Gallery page")} && ${byTestId("gallery-tile-0")}`, `${pack}'s grid`);
   await wheelUntil(tab, cdp, 400, byTestId(LAST_TILE));
   await tab.waitForTimeout(300);
