@@ -107,6 +107,95 @@ test("the home and lock screen previews change nothing of the cropped bytes", as
   assert.ok(lock.equals(plain.bytes), "the lock screen preview is not in the picture");
 });
 
+/**
+ * Where the downloaded PNG lies in the picture shown at `source`: the offset, within `slack` pixels
+ * of `near`, at which every pixel of the PNG equals the picture's; null when there is none. (A
+ * frame's on-screen box gives its place in the picture to a twentieth of a pixel, so the whole
+ * pixel it was rounded to can be one off.)
+ */
+async function findInPicture(
+  page: Page,
+  source: string,
+  png: Buffer,
+  near: { x: number; y: number },
+  slack = 1,
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    async ({ source, base64, near, slack }) => {
+      const pixels = async (blob: Blob) => {
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d")!;
+        context.drawImage(bitmap, 0, 0);
+        bitmap.close();
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const picture = await pixels(await (await fetch(source)).blob());
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const crop = await pixels(new Blob([bytes], { type: "image/png" }));
+      const at = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x + crop.width > picture.width || y + crop.height > picture.height)
+          return false;
+        for (let row = 0; row < crop.height; row++) {
+          const from = ((y + row) * picture.width + x) * 4;
+          const to = row * crop.width * 4;
+          for (let i = 0; i < crop.width * 4; i++)
+            if (picture.data[from + i] !== crop.data[to + i]) return false;
+        }
+        return true;
+      };
+      for (let dy = -slack; dy <= slack; dy++)
+        for (let dx = -slack; dx <= slack; dx++)
+          if (at(near.x + dx, near.y + dy)) return { x: near.x + dx, y: near.y + dy };
+      return null;
+    },
+    { source, base64: png.toString("base64"), near, slack },
+  );
+}
+
+test("a frame resized and moved with a finger downloads that part of the picture, pixel for pixel", async (t) => {
+  const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
+  await openAsBrowser(page);
+  const picture = await openCropScreen(page);
+  const shown = page.getByTestId("crop-view").locator('img[src^="blob:"]');
+  const source = await shown.getAttribute("src");
+  const frame = page.getByTestId("crop-rectangle");
+  const before = await frame.boundingBox();
+  const handle = await page.getByTestId("crop-handle").boundingBox();
+  assert.ok(source && before && handle, "the picture, the crop frame and its handle are on screen");
+
+  await swipe(page, {
+    from: { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+    dx: -before.width / 3,
+    dy: -before.height / 3,
+  });
+  const shrunk = await frame.boundingBox();
+  assert.ok(shrunk && shrunk.width < before.width * 0.8, `the frame got smaller: ${JSON.stringify(shrunk)}`);
+  await swipe(page, { from: { x: shrunk.x + shrunk.width / 2, y: shrunk.y + 40 }, dx: 40, dy: 60 });
+  const placed = await frame.boundingBox();
+  const box = await shown.boundingBox();
+  assert.ok(placed && box, "the frame and the picture are on screen");
+
+  const { bytes } = await cropAndDownload(page);
+  await waitForText(page, DOWNLOADED);
+  const scale = box.width / picture.width;
+  const size = pngSize(bytes);
+  // the frame's size in the picture's own pixels, give or take the rounding to whole pixels
+  assert.ok(
+    Math.abs(size.width - placed.width / scale) <= 2,
+    `width ${size.width} for ${placed.width / scale}`,
+  );
+  assert.ok(
+    Math.abs(size.height - placed.height / scale) <= 2,
+    `height ${size.height} for ${placed.height / scale}`,
+  );
+  assert.ok(size.width < picture.width * 0.8, `a part of the picture: ${size.width} of ${picture.width}`);
+  const near = { x: Math.round((placed.x - box.x) / scale), y: Math.round((placed.y - box.y) / scale) };
+  assert.ok(near.x > 0 && near.y > 0, `moved away from the corner: ${JSON.stringify(near)}`);
+  const found = await findInPicture(page, source, bytes, near);
+  assert.ok(found, `the PNG is the picture's own pixels at the frame (${JSON.stringify(near)})`);
+});
+
 test("over the home screen preview a finger still resizes and moves the crop frame", async (t) => {
   const page = await openApp(t, PACK_03, { contextOptions: touchScreen });
   await openAsBrowser(page);
