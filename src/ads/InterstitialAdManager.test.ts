@@ -19,6 +19,8 @@ function setUp(
     minIntervalMs?: number;
     /** null: no hub reporter attached. */
     hub?: { reportingEnabled: boolean; hubAdsEnabled: boolean } | null;
+    /** false: left as created, never marked ready by the ad start-up. */
+    markReady?: boolean;
   } = {},
 ) {
   let now = 1_000_000;
@@ -51,7 +53,7 @@ function setUp(
   }
   manager.units.push(...(options.units ?? [UNIT_A]).map(interstitialUnit));
   manager.setMinInterval(options.minIntervalMs ?? 120_000);
-  manager.ready = true;
+  if (options.markReady !== false) manager.ready = true;
   manager.start();
 
   /** One navigation pass as the navigator runs it: ask, then count it when it proceeds. */
@@ -178,6 +180,10 @@ describe("InterstitialAdManager", () => {
     const second = await ctx.navigate({ ...gallery, ...c.target } as ActivityConfig);
     expect(second.held).toBe(c.secondShows);
     expect(ctx.network.interstitials.filter((ad) => ad.shown > 0)).toHaveLength(c.secondShows ? 2 : 1);
+    // only the app's own unit is ever loaded
+    expect(new Set(ctx.network.calls.filter((call) => call.startsWith("loadInterstitial")))).toEqual(
+      new Set([`loadInterstitial ${UNIT_A}`]),
+    );
   });
 
   it("without a hub reporter, shows and counts the ad with no hub gate and no hub report", async () => {
@@ -278,6 +284,12 @@ describe("InterstitialAdManager", () => {
     const ctx = setUp({ network: { interstitial: "hold" } });
     for (let i = 0; i < 6; i++) expect((await ctx.navigate()).held).toBe(false);
     expect(ctx.network.calls.filter((call) => call.startsWith("loadInterstitial"))).toHaveLength(1);
+  });
+
+  it("holds no navigation until the ad start-up marks it ready", async () => {
+    const ctx = setUp({ markReady: false, minIntervalMs: 0 });
+    for (let i = 0; i < 8; i++) expect((await ctx.navigate()).held).toBe(false);
+    expect(ctx.network.interstitials.map((ad) => ad.shown)).toEqual([0]);
   });
 
   it("holds no navigation while not marked ready, even with a loaded unit past its warm-up", async () => {

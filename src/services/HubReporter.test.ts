@@ -277,6 +277,21 @@ describe("HubReporter ping", () => {
     }
   });
 
+  it.each(["5", '"isEnabled"', "true", "null"])(
+    "an answer %s that is no JSON object is logged as an error",
+    async (body) => {
+      const ctx = setUp();
+      ctx.answer(body);
+      await ctx.reporter.ping();
+      expect(ctx.lines).toEqual([
+        `Ping url -> ${ctx.http.requests[0]}`,
+        body,
+        `Hub answer is not a JSON object: ${body}`,
+      ]);
+      expect(ctx.timers.size).toBe(1);
+    },
+  );
+
   it("a refused or timed-out request is logged and the next ping armed", async () => {
     const ctx = setUp();
     ctx.http.respond(() => Promise.reject(new Error("connect ECONNREFUSED 127.0.0.1:9")));

@@ -3,6 +3,7 @@ import { CLOUD_IMAGE_PLACEHOLDER } from "@/core/config/generated/settings";
 import { setDeveloperLogWriter } from "@/core/logging/developerLog";
 import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
 import { createFakeCloudStorage } from "@/platform/cloudStorage/fake";
+import type { FolderPage } from "@/platform/cloudStorage/types";
 import { CloudStorageError } from "@/platform/cloudStorage/types";
 import { createFakeConnectivity } from "@/platform/connectivity/fake";
 import { NetworkUnreachableError, TimeoutError } from "@/platform/connectivity/types";
@@ -175,6 +176,19 @@ describe("CloudStorageGalleryRepository, failures without a stored list", () => 
     const settled = expect(failure).rejects.toBeInstanceOf(TimeoutError);
     await jest.advanceTimersByTimeAsync(20_000);
     await settled;
+  });
+
+  it.each<[string, unknown[]]>([
+    ["a number", ["Online/p00.jpg", 5]],
+    ["a list", ["Online/p00.jpg", ["Online/p01.jpg"]]],
+    ["null", [null, "Online/p01.jpg"]],
+  ])("a listing with %s among its paths is a malformed answer", async (_name, fullPaths) => {
+    const { repository, storage } = setUp();
+    storage.listAnswer = () => ({ fullPaths, nextPageToken: null }) as unknown as FolderPage;
+    const failure = repository.fetchPage(request(0, 10));
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.toThrow("The folder listing holds no list of file paths");
+    expect(storage.calls.some((c) => c.op === "downloadUrl")).toBe(false);
   });
 
   it("any other listing failure reaches the caller unchanged", async () => {

@@ -185,6 +185,8 @@ describe("parseDeepLink", () => {
     // the text after the scheme ends at a further "://"
     [`zenwickv3:/${PACK_03}://elsewhere`, PACK_03, ""],
     ["zenwickv3://", "/", ""],
+    // no "://" at all: nothing after the scheme
+    ["zenwickv3:", "/", ""],
     ["zenwickv3:///team.html", "/", "/team.html"],
     // every occurrence of the first piece is removed from the rest, then every occurrence of the
     // rest from the whole: a file named after its own bundle leaves no route an activity carries
