@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { copyFile, readFile, readdir, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
+import { addCompileHints } from "../serve/compileHints";
 import { runLogged } from "../serve/exportProgress";
 import { projectRoot } from "../serve/exportWeb";
 
@@ -14,6 +15,7 @@ const floorInputs = [
   join(projectRoot, "metro.config.js"),
   join(projectRoot, "babel.config.js"),
   join(projectRoot, "package-lock.json"),
+  join(projectRoot, "scripts/serve/compileHints.ts"),
 ];
 
 async function newest(path: string): Promise<number> {
@@ -28,7 +30,7 @@ async function newest(path: string): Promise<number> {
 
 /**
  * Exports the floor app for the web with the same bundler switches as the app's export, into
- * `outDir`, unless an export made after the newest change to its inputs is there. The cover the
+ * `outDir` (with the app export's compile hints), unless an export made after the newest change to its inputs is there. The cover the
  * card shows is the first pack's, copied to /cover.png.
  */
 export async function exportFloor(
@@ -54,6 +56,8 @@ export async function exportFloor(
     what: "exporting the floor",
     inPlace: process.stdout.isTTY === true,
   });
+  // The app's scripts carry compile hints; the floor's get the same.
+  await addCompileHints(outDir);
   await copyFile(cover, join(outDir, "cover.png"));
   await writeFile(stampFile, JSON.stringify({ inputsMtimeMs }));
 }
