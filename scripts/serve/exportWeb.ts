@@ -8,7 +8,8 @@ import { runLogged } from "./exportProgress";
 import { buildAppConfig } from "@/core/config/AppConfig";
 
 import { addAppShell } from "./appShell";
-import { addFirstScreenFonts } from "./firstScreenFonts";
+import { addCompileHints } from "./compileHints";
+import { addFirstScreenFonts, exportedTextFaces } from "./firstScreenFonts";
 import { fixHtmlAttributes, prioritiseEntryScripts } from "./indexHtml";
 
 export const projectRoot = resolve(__dirname, "../..");
@@ -47,7 +48,8 @@ type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeM
  * Metro's production graph optimisation and tree shaking: unused ES module exports (and modules only
  * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
  */
-const bundlerSettings = "tree-shaken, first-screen font faces, app shell, script priority, html attributes";
+const bundlerSettings =
+  "tree-shaken, first-screen font faces, app shell, script priority, html attributes, compile hints, latin font subsets of every text face";
 export const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
@@ -162,9 +164,10 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   // The first screen's frame in the page itself, and the fonts it draws with.
   const config = buildAppConfig();
   const faces = await addAppShell(outDir, config);
-  await addFirstScreenFonts(outDir, faces);
+  await addFirstScreenFonts(outDir, [...new Set([...faces, ...(await exportedTextFaces(outDir))])]);
   const indexFile = join(outDir, "index.html");
   await writeFile(indexFile, prioritiseEntryScripts(fixHtmlAttributes(await readFile(indexFile, "utf8"))));
+  await addCompileHints(outDir);
   const stamp: Stamp = { deployment, e2e, bundler: bundlerSettings, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };

@@ -1,8 +1,13 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { addFirstScreenFonts } from "./firstScreenFonts";
+import { addFirstScreenFonts, exportedTextFaces, rangeCharacters } from "./firstScreenFonts";
+
+const ROBOTO_BOLD = join(
+  __dirname,
+  "../../node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf",
+);
 
 describe("first-screen font faces in an export", () => {
   let dir: string;
@@ -12,8 +17,8 @@ describe("first-screen font faces in an export", () => {
     const icons = join(dir, "assets/node_modules/@expo/vector-icons/build/Fonts");
     for (const folder of ["700Bold", "500Medium"]) await mkdir(join(roboto, folder), { recursive: true });
     await mkdir(icons, { recursive: true });
+    await copyFile(ROBOTO_BOLD, join(roboto, "700Bold/Roboto_700Bold.2dd437.ttf"));
     for (const file of [
-      join(roboto, "700Bold/Roboto_700Bold.2dd437.ttf"),
       join(roboto, "500Medium/Roboto_500Medium.210305.ttf"),
       join(icons, "MaterialIcons.4e85bc.ttf"),
       join(icons, "FontAwesome5_Solid.605ed7.ttf"),
@@ -29,10 +34,17 @@ describe("first-screen font faces in an export", () => {
     expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(2);
     expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(0);
     const html = await readFile(join(dir, "index.html"), "utf8");
-    expect(html.match(/@font-face/g)).toHaveLength(2);
+    expect(html.match(/@font-face/g)).toHaveLength(3);
     expect(html).toContain(
-      '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf") format("truetype");font-weight:700;font-display:swap}',
+      '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf") format("truetype");font-weight:700;font-display:swap}\n' +
+        '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.latin.woff2") format("woff2");font-weight:700;font-display:swap;unicode-range:U+0000-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+FEFF,U+FFFD}',
     );
+    // The Latin subset is a WOFF2 (its signature) of a fraction of the whole face.
+    const subset = await readFile(
+      join(dir, "assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.latin.woff2"),
+    );
+    expect(subset.subarray(0, 4).toString("latin1")).toBe("wOF2");
+    expect(subset.length).toBeLessThan((await stat(ROBOTO_BOLD)).size / 3);
     // The icon set's family name, and no fallback glyphs while it loads.
     expect(html).toContain(
       '@font-face{font-family:"material";src:url("/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf") format("truetype");font-display:block}',
@@ -43,6 +55,28 @@ describe("first-screen font faces in an export", () => {
     expect(html.lastIndexOf("@font-face")).toBeLessThan(html.indexOf("</head>"));
     // In the element expo-font keeps its own rules in, so the app registers these faces only once.
     expect(html).toMatch(/<style id="expo-generated-fonts">\n@font-face/);
+  });
+
+  it("declares only the whole file of a face that cannot be subset, and no subset of the icon font", async () => {
+    await writeFile(
+      join(dir, "assets/node_modules/@expo-google-fonts/roboto/500Medium/Roboto_500Medium.210305.ttf"),
+      "not a font",
+    );
+    expect(await addFirstScreenFonts(dir, ["Roboto_500Medium", "MaterialIcons"])).toBe(2);
+    const html = await readFile(join(dir, "index.html"), "utf8");
+    expect(html.match(/@font-face/g)).toHaveLength(2);
+    expect(html).not.toContain("woff2");
+  });
+
+  it("finds the exported text faces by their hashed files, without the icon fonts", async () => {
+    expect(await exportedTextFaces(dir)).toEqual(["Roboto_500Medium", "Roboto_700Bold"]);
+  });
+
+  it.each([
+    ["U+0041-0043", "ABC"],
+    ["U+20AC,U+0030-0031", "€01"],
+  ])("the characters of %s", (range, text) => {
+    expect(rangeCharacters(range)).toBe(text);
   });
 
   it("adds nothing when the export has none of the faces", async () => {

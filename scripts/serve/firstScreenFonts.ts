@@ -1,6 +1,8 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join, relative, sep } from "node:path";
 
+import subsetFont from "subset-font";
+
 /** The icon font the app bar's actions draw with, and the family name the icon set registers it as. */
 export const ICON_FONT = { file: "MaterialIcons", family: "material" } as const;
 
@@ -14,32 +16,98 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-export type FontFile = { readonly face: string; readonly href: string };
+export type FontFile = {
+  readonly face: string;
+  readonly href: string;
+  /** A WOFF2 of the face's Latin glyphs beside it, for `LATIN_RANGE`. */
+  readonly latinHref?: string;
+};
 
-/** The hashed font files of an export named `<face>.<hash>.ttf` for the given faces, sorted by address. */
+/**
+ * The code points of the Latin subset (Basic Latin to Latin Extended-B, spacing modifiers the
+ * languages use, general punctuation, the euro, trade mark, arrows, minus), as CSS `unicode-range`.
+ */
+export const LATIN_RANGE =
+  "U+0000-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+FEFF,U+FFFD";
+
+/** Every character of a `unicode-range` list. */
+export function rangeCharacters(range: string): string {
+  let text = "";
+  for (const part of range.split(",")) {
+    const [from, to = from] = part.replace(/^U\+/i, "").split("-");
+    for (let code = parseInt(from!, 16); code <= parseInt(to!, 16); code += 1)
+      text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+/**
+ * Writes `<file>.latin.woff2` beside a TrueType face: its Latin glyphs only, about a fifth of the
+ * file. Answers the new file's path, or null when the file cannot be read as a font.
+ */
+async function writeLatinSubset(ttfPath: string): Promise<string | null> {
+  try {
+    const subset = await subsetFont(await readFile(ttfPath), rangeCharacters(LATIN_RANGE), {
+      targetFormat: "woff2",
+    });
+    const path = ttfPath.replace(/\.ttf$/, ".latin.woff2");
+    await writeFile(path, subset);
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The hashed font files of an export named `<face>.<hash>.ttf` for the given faces, sorted by
+ * address; each text face gets its Latin subset written beside it.
+ */
 export async function fontFiles(outDir: string, faces: readonly string[]): Promise<FontFile[]> {
   const found: FontFile[] = [];
   for (const path of await filesUnder(join(outDir, "assets"))) {
     const match = /^(.+)\.[0-9a-f]+\.ttf$/.exec(path.slice(path.lastIndexOf(sep) + 1));
     if (!match || !faces.includes(match[1]!)) continue;
-    found.push({ face: match[1]!, href: encodeURI(`/${relative(outDir, path).split(sep).join("/")}`) });
+    const href = (file: string) => encodeURI(`/${relative(outDir, file).split(sep).join("/")}`);
+    const latin = match[1] === ICON_FONT.file ? null : await writeLatinSubset(path);
+    found.push({ face: match[1]!, href: href(path), ...(latin !== null ? { latinHref: href(latin) } : {}) });
   }
   return found.sort((a, b) => (a.href < b.href ? -1 : a.href > b.href ? 1 : 0));
+}
+
+/**
+ * The text faces the export ships (the Google font files it holds): the page declares them all, so
+ * each is served as its Latin subset; a declared face is fetched only once some text draws with it.
+ */
+export async function exportedTextFaces(outDir: string): Promise<string[]> {
+  const faces = new Set<string>();
+  for (const path of await filesUnder(join(outDir, "assets", "node_modules", "@expo-google-fonts"))) {
+    const match = /^(.+)\.[0-9a-f]+\.ttf$/.exec(path.slice(path.lastIndexOf(sep) + 1));
+    if (match) faces.add(match[1]!);
+  }
+  return [...faces].sort();
 }
 
 /**
  * Static `@font-face` rules under the names the app's styles use, so text drawn before the app
  * registers its faces (the app shell, the first frame) already has them. Text faces swap in when
  * they arrive (the fallback shows meanwhile); the icon font blocks briefly instead, since its
- * glyphs mean nothing in a fallback face.
+ * glyphs mean nothing in a fallback face. A text face with a Latin subset is declared twice: the
+ * subset, declared last, is the one the browser asks for Latin text; the whole file only for
+ * characters outside it.
  */
 export function fontFaceRules(files: readonly FontFile[]): string {
   return files
-    .map((file) => {
+    .flatMap((file) => {
       const weight = /_(\d{3})/.exec(file.face)?.[1];
       const family = file.face === ICON_FONT.file ? ICON_FONT.family : file.face;
       const display = file.face === ICON_FONT.file ? "block" : "swap";
-      return `@font-face{font-family:"${family}";src:url("${file.href}") format("truetype");${weight ? `font-weight:${weight};` : ""}font-display:${display}}`;
+      const descriptors = `${weight ? `font-weight:${weight};` : ""}font-display:${display}`;
+      const whole = `@font-face{font-family:"${family}";src:url("${file.href}") format("truetype");${descriptors}}`;
+      if (file.latinHref === undefined) return [whole];
+      return [
+        whole,
+        `@font-face{font-family:"${family}";src:url("${file.latinHref}") format("woff2");${descriptors};unicode-range:${LATIN_RANGE}}`,
+      ];
     })
     .join("\n");
 }
