@@ -76,9 +76,11 @@ async function centreOf(cdp: CDPSession, element: string): Promise<Point | null>
 
 /** Brings the element into view and clicks its centre once it holds still, as a pointer would. */
 async function click(tab: Page, cdp: CDPSession, element: string): Promise<void> {
-  await evaluate(cdp, `${element}?.scrollIntoView({ block: "nearest", inline: "nearest" })`);
   let last: Point | null = null;
   for (let i = 0; i < 100; i += 1) {
+    // Again now and then: a carousel that was still settling may have moved it out of view.
+    if (i % 20 === 0)
+      await evaluate(cdp, `${element}?.scrollIntoView({ block: "nearest", inline: "nearest" })`);
     await tab.waitForTimeout(100);
     const now = await centreOf(cdp, element);
     if (now !== null && last !== null && now.x === last.x && now.y === last.y) {
@@ -87,7 +89,13 @@ async function click(tab: Page, cdp: CDPSession, element: string): Promise<void>
     }
     last = now;
   }
-  throw new Error(`${element} never held still in view`);
+  const seen = await evaluate<string>(
+    cdp,
+    `(() => { const el = ${element}; if (!el) return "nothing"; const r = el.getBoundingClientRect();` +
+      ` const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);` +
+      ` return JSON.stringify(r) + " covered by " + (hit?.outerHTML.slice(0, 200) ?? "nothing"); })()`,
+  );
+  throw new Error(`${element} never held still in view: ${seen}`);
 }
 
 /** Wheel turns over the grid, one per frame budget, until `done` holds (and at least a few turns). */
