@@ -124,7 +124,7 @@ export class CloudStorageGalleryRepository implements GalleryRepository {
     let nextPageToken: string | null;
     try {
       await this.requireNetwork();
-      const app = this.obtainApp();
+      const app = await this.obtainApp();
       const page = await withTimeLimit(
         this.deps.storage.listFolder(app, this.deps.emulatorHost, this.source.folder, {
           maxResults: request.pageSize,
@@ -153,16 +153,16 @@ export class CloudStorageGalleryRepository implements GalleryRepository {
     }
   }
 
-  private obtainApp(): CloudApp {
+  private async obtainApp(): Promise<CloudApp> {
     const name = this.source.options.messagingSenderId;
     try {
-      return this.deps.storage.getApp(name);
+      return await this.deps.storage.getApp(name);
     } catch (error) {
       diagnosticLog(`FBStorage fbapp error: ${errorText(error)}`);
       if (!(error instanceof CloudStorageError) || error.code !== "no-app") throw error;
     }
     try {
-      return this.deps.storage.initializeApp(name, { ...this.source.options });
+      return await this.deps.storage.initializeApp(name, { ...this.source.options });
     } catch (error) {
       diagnosticLog(`FBStorage fbapp[no-app] error: ${errorText(error)}`);
       throw error;
@@ -222,7 +222,7 @@ export class CloudStorageGalleryRepository implements GalleryRepository {
     const key = storedUrlKey(this.source, entry.fullPath);
     try {
       await this.requireNetwork();
-      const app = this.obtainApp();
+      const app = await this.obtainApp();
       const url = await withTimeLimit(
         this.deps.storage.downloadUrl(app, this.deps.emulatorHost, entry.fullPath),
         DOWNLOAD_URL_TIME_LIMIT_MS,

@@ -46,14 +46,14 @@ export function createFakeCloudStorage(files: readonly string[] = []): FakeCloud
     listAnswer: null,
     files: [...files],
     urls: new Map(files.map((path) => [path, `https://storage.test/${encodeURIComponent(path)}?token=t`])),
-    getApp: (name): CloudApp => {
+    getApp: async (name): Promise<CloudApp> => {
       fake.calls.push({ op: "getApp", name });
       if (fake.getAppError) throw fake.getAppError;
       if (!fake.apps.has(name))
         throw new CloudStorageError("no-app", `No Firebase App '${name}' has been created`);
       return { name };
     },
-    initializeApp: (name, options): CloudApp => {
+    initializeApp: async (name, options): Promise<CloudApp> => {
       fake.calls.push({ op: "initializeApp", name });
       if (fake.initializeError) throw fake.initializeError;
       fake.initializedWith.push(options);

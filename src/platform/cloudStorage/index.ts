@@ -1,4 +1,4 @@
-import { FirebaseError, getApp, initializeApp } from "firebase/app";
+import type * as AppModule from "firebase/app";
 import type { FirebaseApp } from "firebase/app";
 import type * as StorageModule from "firebase/storage";
 
@@ -6,26 +6,43 @@ import type { CloudApp, CloudStorageService } from "./types";
 import { CloudStorageError } from "./types";
 
 /** "app/no-app" → "no-app". */
-function codeOf(error: FirebaseError): string {
+function codeOf(error: AppModule.FirebaseError): string {
   const slash = error.code.indexOf("/");
   return slash < 0 ? error.code : error.code.slice(slash + 1);
 }
 
-function translate(error: unknown): unknown {
-  return error instanceof FirebaseError ? new CloudStorageError(codeOf(error), error.message) : error;
-}
-
+type AppSdk = typeof AppModule;
 type StorageSdk = typeof StorageModule;
 type FirebaseStorage = StorageModule.FirebaseStorage;
 
 /**
- * The firebase JS SDK; it is the same on a device and in a browser. The storage part is loaded when
- * the first listing or address is asked for (on the web a separate chunk: only the online pack uses it).
+ * The firebase JS SDK; it is the same on a device and in a browser. Its app and storage parts are
+ * loaded when the online pack first asks for its app (on the web separate chunks, out of the first
+ * bundle: only the online pack uses them).
  */
 export function createCloudStorageService(): CloudStorageService {
   const apps = new Map<string, FirebaseApp>();
   const connected = new WeakSet<FirebaseStorage>();
+  let appSdkLoad: Promise<AppSdk> | null = null;
   let sdk: Promise<StorageSdk> | null = null;
+
+  const appSdk = (): Promise<AppSdk> => {
+    if (appSdkLoad === null) {
+      appSdkLoad = import("firebase/app");
+      appSdkLoad.catch(() => {
+        appSdkLoad = null;
+      });
+    }
+    return appSdkLoad;
+  };
+
+  /** The SDK's own failures as `CloudStorageError`s; anything else as it is. */
+  const translate = async (error: unknown): Promise<unknown> => {
+    const { FirebaseError } = await appSdk().catch(() => ({ FirebaseError: null }));
+    return FirebaseError !== null && error instanceof FirebaseError
+      ? new CloudStorageError(codeOf(error), error.message)
+      : error;
+  };
 
   const storageSdk = (): Promise<StorageSdk> => {
     if (sdk === null) {
@@ -37,14 +54,15 @@ export function createCloudStorageService(): CloudStorageService {
     return sdk;
   };
 
-  const firebaseApp = (app: CloudApp): FirebaseApp => apps.get(app.name) ?? getApp(app.name);
+  const firebaseApp = async (app: CloudApp): Promise<FirebaseApp> =>
+    apps.get(app.name) ?? (await appSdk()).getApp(app.name);
 
-  const storageOf = (
+  const storageOf = async (
     { getStorage, connectStorageEmulator }: StorageSdk,
     app: CloudApp,
     emulatorHost: string | null,
-  ): FirebaseStorage => {
-    const storage = getStorage(firebaseApp(app));
+  ): Promise<FirebaseStorage> => {
+    const storage = getStorage(await firebaseApp(app));
     if (emulatorHost !== null && !connected.has(storage)) {
       const colon = emulatorHost.lastIndexOf(":");
       const host = colon < 0 ? emulatorHost : emulatorHost.slice(0, colon);
@@ -56,29 +74,29 @@ export function createCloudStorageService(): CloudStorageService {
   };
 
   return {
-    getApp: (name) => {
+    getApp: async (name) => {
       try {
-        const app = getApp(name);
+        const app = (await appSdk()).getApp(name);
         apps.set(name, app);
         return { name: app.name };
       } catch (error) {
-        throw translate(error);
+        throw await translate(error);
       }
     },
-    initializeApp: (name, options) => {
+    initializeApp: async (name, options) => {
       try {
-        const app = initializeApp({ ...options }, name);
+        const app = (await appSdk()).initializeApp({ ...options }, name);
         apps.set(name, app);
         return { name: app.name };
       } catch (error) {
-        throw translate(error);
+        throw await translate(error);
       }
     },
     listFolder: async (app, emulatorHost, folder, { maxResults, pageToken }) => {
       try {
         const storage = await storageSdk();
         const { list, ref } = storage;
-        const root = ref(storageOf(storage, app, emulatorHost));
+        const root = ref(await storageOf(storage, app, emulatorHost));
         const result = await list(ref(root, folder), {
           maxResults,
           ...(pageToken !== null ? { pageToken } : {}),
@@ -88,16 +106,16 @@ export function createCloudStorageService(): CloudStorageService {
           nextPageToken: result.nextPageToken ?? null,
         };
       } catch (error) {
-        throw translate(error);
+        throw await translate(error);
       }
     },
     downloadUrl: async (app, emulatorHost, fullPath) => {
       try {
         const storage = await storageSdk();
         const { getDownloadURL, ref } = storage;
-        return await getDownloadURL(ref(ref(storageOf(storage, app, emulatorHost)), fullPath));
+        return await getDownloadURL(ref(ref(await storageOf(storage, app, emulatorHost)), fullPath));
       } catch (error) {
-        throw translate(error);
+        throw await translate(error);
       }
     },
   };

@@ -28,9 +28,9 @@ export class CloudStorageError extends Error {
 export type FolderPage = { readonly fullPaths: readonly string[]; readonly nextPageToken: string | null };
 
 export type CloudStorageService = {
-  /** The app of that name; throws a `CloudStorageError` with code "no-app" when there is none. */
-  getApp(name: string): CloudApp;
-  initializeApp(name: string, options: CloudProjectOptions): CloudApp;
+  /** The app of that name; fails with a `CloudStorageError` with code "no-app" when there is none. */
+  getApp(name: string): Promise<CloudApp>;
+  initializeApp(name: string, options: CloudProjectOptions): Promise<CloudApp>;
   /**
    * Lists a folder of the app's default bucket. `emulatorHost` ("host:port") points the app's
    * storage at an emulator the first time the storage is used.
