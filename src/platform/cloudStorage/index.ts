@@ -1,5 +1,4 @@
 import type * as AppModule from "firebase/app";
-import type { FirebaseApp } from "firebase/app";
 import type * as StorageModule from "firebase/storage";
 
 import type { CloudApp, CloudStorageService } from "./types";
@@ -21,7 +20,7 @@ type FirebaseStorage = StorageModule.FirebaseStorage;
  * bundle: only the online pack uses them).
  */
 export function createCloudStorageService(): CloudStorageService {
-  const apps = new Map<string, FirebaseApp>();
+  const apps = new Map<string, AppModule.FirebaseApp>();
   const connected = new WeakSet<FirebaseStorage>();
   let appSdkLoad: Promise<AppSdk> | null = null;
   let sdk: Promise<StorageSdk> | null = null;
@@ -54,7 +53,7 @@ export function createCloudStorageService(): CloudStorageService {
     return sdk;
   };
 
-  const firebaseApp = async (app: CloudApp): Promise<FirebaseApp> =>
+  const firebaseApp = async (app: CloudApp): Promise<AppModule.FirebaseApp> =>
     apps.get(app.name) ?? (await appSdk()).getApp(app.name);
 
   const storageOf = async (
