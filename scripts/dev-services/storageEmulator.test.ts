@@ -223,7 +223,7 @@ describe("with the firebase SDK behind the app's cloud storage service", () => {
 
   it("lists pages and resolves download URLs the emulator serves", async () => {
     const cloud = createCloudStorageService();
-    const app = cloud.initializeApp("emulator-test", {
+    const app = await cloud.initializeApp("emulator-test", {
       apiKey: "AIzaSyTestKey",
       appId: "1:1:android:1",
       messagingSenderId: "1",
@@ -235,7 +235,7 @@ describe("with the firebase SDK behind the app's cloud storage service", () => {
     });
     try {
       const host = `127.0.0.1:${server.port}`;
-      expect(cloud.getApp("emulator-test")).toEqual(app);
+      expect(await cloud.getApp("emulator-test")).toEqual(app);
       const first = await cloud.listFolder(app, host, "Online", { maxResults: 10, pageToken: null });
       expect(first.fullPaths).toEqual(names.slice(0, 10).map((name) => `Online/${name}`));
       const second = await cloud.listFolder(app, host, "Online", {
@@ -271,9 +271,7 @@ describe("with the firebase SDK behind the app's cloud storage service", () => {
     }
   });
 
-  it("reports a missing app with the code no-app", () => {
-    expect(() => createCloudStorageService().getApp("never-made")).toThrow(
-      expect.objectContaining({ code: "no-app" }),
-    );
+  it("reports a missing app with the code no-app", async () => {
+    await expect(createCloudStorageService().getApp("never-made")).rejects.toMatchObject({ code: "no-app" });
   });
 });
