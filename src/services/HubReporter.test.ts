@@ -253,15 +253,16 @@ describe("HubReporter ping", () => {
     expect(ctx.http.requests).toHaveLength(2);
   });
 
-  it("without timers of its own, pings again 30 minutes after the last ping, and not before", async () => {
+  it("without timers of its own, pings 30 minutes after the last ping and not before, and never while paused", async () => {
     jest.useFakeTimers();
     try {
       const http = createFakeHttp();
+      const lifecycle = createFakeAppLifecycle();
       const reporter = new HubReporter({
         settings: SETTINGS,
         interstitials: { setMinInterval: () => undefined },
         http,
-        lifecycle: createFakeAppLifecycle(),
+        lifecycle,
         console: () => undefined,
       });
       expect(reporter.settings).toEqual(SETTINGS);
@@ -271,6 +272,15 @@ describe("HubReporter ping", () => {
       expect(reporter.repingArmed).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
       expect(http.requests).toHaveLength(2);
+      expect(jest.getTimerCount()).toBe(1);
+
+      lifecycle.emit("paused");
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(3_600_000);
+      expect(http.requests).toHaveLength(2);
+      lifecycle.emit("resumed");
+      await jest.advanceTimersByTimeAsync(0);
+      expect(http.requests).toHaveLength(3);
       expect(jest.getTimerCount()).toBe(1);
     } finally {
       jest.useRealTimers();
