@@ -17,6 +17,8 @@ module.exports = defineConfig([
       "coverage/**",
       "test-results/**",
       ".bench/**",
+      // Stryker's sandbox: an instrumented copy of the tree while `npm run mutate` runs.
+      ".stryker-tmp/**",
       ".dev-data/**",
       "downloaded_assets/**",
       "scripts/art/out/**",

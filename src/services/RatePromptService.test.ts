@@ -1,4 +1,5 @@
 import { buildAppConfig } from "@/core/config/AppConfig";
+import { setDiagnosticLog } from "@/core/logging/diagnosticLog";
 import { createFakePreferences } from "@/platform/preferences/fake";
 import type { PreferencesStore } from "@/platform/preferences/types";
 import { createFakeStoreReview } from "@/platform/storeReview/fake";
@@ -356,6 +357,38 @@ describe("RatePromptService", () => {
     await app.service.checkAndPrompt();
     expect(presenter).toHaveBeenCalledTimes(1);
     expect(storedAfter(prefs).doNotOpenAgain).toBe(true);
+  });
+
+  // The outcome of the store listing and of the native flow is not awaited: a failure goes to the
+  // diagnostic log, and the state saved before it stands.
+  it.each<[string, boolean, Stored]>([
+    [
+      "a store listing that cannot be opened",
+      false,
+      { minimumDate: T0 - 1, launches: 1, doNotOpenAgain: true },
+    ],
+    [
+      "a native review flow that fails to start",
+      true,
+      { minimumDate: T0 + DAY_MS, launches: 1, doNotOpenAgain: false },
+    ],
+  ])("%s is logged and changes nothing else", async (_name, native, after) => {
+    const logged: string[] = [];
+    setDiagnosticLog((line) => logged.push(line));
+    try {
+      const prefs = createFakePreferences(seedOf({ minimumDate: T0 - 1 }));
+      const app = await start(prefs, { startAt: T0, native, answer: "rate" });
+      app.urlLauncher.unopenable.add(`${LISTING}plovarn.lumivesta.wallpapers`);
+      app.storeReview.requestReview = () => Promise.reject(new Error("review flow broken"));
+      await expect(app.service.checkAndPrompt()).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(storedAfter(prefs)).toEqual(after);
+      expect(logged).toEqual([
+        expect.stringContaining(native ? "review flow broken" : "Could not launch https://store.test/"),
+      ]);
+    } finally {
+      setDiagnosticLog(() => undefined);
+    }
   });
 
   it("opens one dialog at a time while frames keep checking", async () => {
