@@ -275,6 +275,13 @@ export const heapAfterScrolling: Measurement = {
         baseline: kb((s) => s.end),
         note: "what a round keeps once the gallery and viewer code it runs has been compiled",
       },
+      {
+        label: "JS heap without compiled code after scrolling all packs and back vs at start (one session)",
+        unit: "KB",
+        value: Math.round((kinds.end.strings + kinds.end.objects) / 1024),
+        baseline: Math.round((kinds.start.strings + kinds.start.objects) / 1024),
+        note: "heap snapshots' strings and objects: what the app keeps, apart from the engine's bytecode and JIT code",
+      },
     ];
   },
 };
