@@ -1,11 +1,10 @@
-import { Image } from "expo-image";
-import { memo, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { PixelRatio, Pressable, StyleSheet, View } from "react-native";
 
 import type { GalleryItem } from "@/core/config/gallery";
 import { MaterialIcon } from "@/ui/iconFonts";
 import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
-import { useTilePicture } from "@/platform/tilePictures";
+import { TileImage, useTilePicture } from "@/platform/tilePictures";
 
 import { tileImageSource, tileSource } from "./galleryPictures";
 import { TileIndicatorFade } from "./TileIndicatorFade";
@@ -25,6 +24,15 @@ export type GalleryTileProps = {
 type Loading =
   { readonly phase: "loading"; readonly fraction: number | null } | { readonly phase: "loaded" | "failed" };
 
+const WAITING: Loading = { phase: "loading", fraction: null };
+const LOADED: Loading = { phase: "loaded" };
+const FAILED: Loading = { phase: "failed" };
+
+/** What a tile's picture is known by: another one loads afresh. */
+function pictureKey(item: GalleryItem): string {
+  return item.image.kind === "network" ? item.image.url : item.image.path;
+}
+
 /** One square picture of the grid (style `imageOnly`), with its loading progress and error icon. */
 export const GalleryTile = memo(function GalleryTile({
   item,
@@ -40,8 +48,16 @@ export const GalleryTile = memo(function GalleryTile({
     item.image.kind === "network" ? item.image.url : null,
     Math.ceil(size * PixelRatio.get()),
   );
-  const [loading, setLoading] = useState<Loading>(
-    source === null ? { phase: "failed" } : { phase: "loading", fraction: null },
+  // The list hands a tile scrolled out of sight another item: its loading starts again with the
+  // new picture, not from where the last one's ended (a circle that stayed hidden, an error icon).
+  const key = pictureKey(item);
+  const initial = source === null ? FAILED : WAITING;
+  const [state, setState] = useState({ key, loading: initial });
+  if (state.key !== key) setState({ key, loading: initial });
+  const loading = state.key === key ? state.loading : initial;
+  const settle = useCallback(
+    (next: Loading) => setState((now) => (now.key === key ? { key, loading: next } : now)),
+    [key],
   );
   useFirstScreenPicture(eager && loading.phase === "loading");
 
@@ -54,22 +70,13 @@ export const GalleryTile = memo(function GalleryTile({
       style={{ width: size, height: size }}
     >
       {source !== null && picture.kind !== "pending" ? (
-        <Image
+        <TileImage
           source={tileImageSource(source, picture, size)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={{ duration: 500, timing: "ease-in" }}
-          cachePolicy="disk"
+          eager={eager}
           recyclingKey={String(index)}
-          loading={eager ? "eager" : "lazy"}
-          priority={eager ? "high" : "normal"}
-          accessible={false}
-          accessibilityLabel=""
-          onProgress={({ loaded, total }) =>
-            setLoading({ phase: "loading", fraction: total > 0 ? loaded / total : null })
-          }
-          onLoad={() => setLoading({ phase: "loaded" })}
-          onError={() => setLoading({ phase: "failed" })}
+          onProgress={(fraction) => settle({ phase: "loading", fraction })}
+          onLoad={() => settle(LOADED)}
+          onError={() => settle(FAILED)}
         />
       ) : null}
       {loading.phase === "failed" ? (

@@ -9,3 +9,4 @@ const AS_IS: TilePicture = { kind: "asIs" };
 export function useTilePicture(_url: string | null, _box: number): TilePicture {
   return AS_IS;
 }
+export { TileImage } from "./TileImage";

@@ -137,3 +137,4 @@ export function useTilePicture(url: string | null, box: number): TilePicture {
 
   return picture;
 }
+export { TileImage } from "./TileImage";

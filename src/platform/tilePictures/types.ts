@@ -16,3 +16,28 @@ export type ScaledPicture = {
  */
 export type TilePicture =
   { readonly kind: "asIs" } | { readonly kind: "pending" } | ({ readonly kind: "scaled" } & ScaledPicture);
+
+/**
+ * What a tile's picture view draws: a shipped picture (its bundler module) or a picture at an
+ * address, whose prepared smaller copy, when there is one, is the only `srcset` candidate.
+ */
+export type TileImageSource =
+  | number
+  | {
+      readonly uri: string;
+      readonly cacheKey: string;
+      readonly srcset?: string;
+      readonly sizes?: string;
+    };
+
+export type TileImageProps = {
+  readonly source: TileImageSource;
+  /** On the first screen: fetched at once and before other pictures, not when scrolled near. */
+  readonly eager: boolean;
+  /** The tile's own key: when it changes the view shows another item, and drops the last picture at once. */
+  readonly recyclingKey: string;
+  /** How much of the picture has arrived (0–1), when the platform reports it; null while unknown. */
+  readonly onProgress: (fraction: number | null) => void;
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+};
