@@ -106,36 +106,51 @@ export const galleryScrolling: Measurement = {
 
     // Frames over 50 ms while scrolling through pack 03 (after its first tiles are drawn), with a
     // finger and with the mouse wheel: the finger's fling is the phone's; the wheel turns 400 px a
-    // frame, far faster than a thumb, and keeps the list mounting cells at its own pace.
+    // frame, far faster than a thumb, and keeps the list mounting cells at its own pace. The finger
+    // once more on a CPU slowed 4 times, as the phone profiles of the start-up lines: this
+    // machine's desktop CPU hides most of what a phone's main thread does in a fling.
     const ways = [
-      { name: "finger flings", label: "flinging pack 03 with a finger", touch: true },
-      { name: "mouse wheel", label: "wheeling through pack 03", touch: false },
+      { name: "finger flings", label: "flinging pack 03 with a finger", touch: true, cpu: 1 },
+      { name: "mouse wheel", label: "wheeling through pack 03", touch: false, cpu: 1 },
+      {
+        name: "finger flings at 4 × CPU",
+        label: "flinging pack 03 with a finger, 4 × CPU",
+        touch: true,
+        cpu: 4,
+      },
     ] as const;
     for (const way of ways) {
       const longFrames: number[] = [];
+      const droppedFrames: number[] = [];
       const worstFrames: number[] = [];
       const flings: number[] = [];
       for (let run = 0; run < Math.min(context.runs, 3); run += 1) {
         const { page, close } = await openPage(context, PACK_03, { touch: way.touch });
         await page.getByTestId("gallery-tile-0").waitFor();
         await page.waitForTimeout(500);
+        if (way.cpu !== 1) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: way.cpu });
+        }
         await startFrameRecorder(page);
         if (way.touch) flings.push(await touchFlingToEnd(page, "gallery-tile-49"));
         else await wheelToEnd(page, "gallery-tile-49");
         const gaps = await takeFrameGaps(page);
         longFrames.push(gaps.filter((gap) => gap > 50).length);
+        // A gap of two frame budgets or more (60 Hz) is at least one frame not drawn.
+        droppedFrames.push(gaps.filter((gap) => gap > 34).length);
         worstFrames.push(Math.max(...gaps));
         await close();
       }
       context.log(
-        `  ${way.name}, pack 03: frames over 50 ms per run ${JSON.stringify(longFrames)}, worst ${JSON.stringify(worstFrames.map(Math.round))} ms${flings.length > 0 ? `, flings to the end ${JSON.stringify(flings)}` : ""}`,
+        `  ${way.name}, pack 03: frames over 50 ms per run ${JSON.stringify(longFrames)}, over 34 ms ${JSON.stringify(droppedFrames)}, worst ${JSON.stringify(worstFrames.map(Math.round))} ms${flings.length > 0 ? `, flings to the end ${JSON.stringify(flings)}` : ""}`,
       );
       results.push({
         label: `frames over 50 ms ${way.label} (median of runs)`,
         unit: "frames",
         value: median(longFrames),
-        goal: { max: 0, of: "value" },
-        note: `worst frame ${Math.round(Math.max(...worstFrames))} ms`,
+        ...(way.cpu === 1 ? { goal: { max: 0, of: "value" } as const } : {}),
+        note: `worst frame ${Math.round(Math.max(...worstFrames))} ms; frames over 34 ms (median) ${median(droppedFrames)}${way.cpu === 1 ? "" : "; no goal: the goal is set at the bench's own CPU"}`,
       });
     }
 
