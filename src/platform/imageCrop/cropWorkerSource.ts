@@ -15,7 +15,7 @@ export type CropReply =
   { readonly id: number; readonly png: ArrayBuffer } | { readonly id: number; readonly error: string };
 
 /** How long the placed rectangle keeps its size before a canvas of that size is made ready. */
-export const PLACE_SETTLE_MS = 50;
+const PLACE_SETTLE_MS = 50;
 
 /**
  * The crop worker's script. Reading, decoding, drawing and above all the PNG encoding of a
