@@ -1,15 +1,30 @@
-import { ScrollView, View, useWindowDimensions, StyleSheet } from "react-native";
+import type { ComponentType } from "react";
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { Button, Dialog, Portal, ThemeProvider } from "react-native-paper";
-import RenderHtml from "react-native-render-html";
 
 import { useAppConfig } from "@/core/AppContext";
 import { dialogPaperTheme } from "@/core/theme/paperTheme";
 import { shared } from "@/ui/sharedStyles";
 
+/** What draws a notice's body inside the dialog. */
+export type NoticeBodyProps = {
+  /** The decoded body: an HTML fragment or plain text. */
+  body: string;
+  contentWidth: number;
+  /** The body's text colour. */
+  color: string;
+  /** A tapped link's address. */
+  onOpenLink(url: string): void;
+};
+
+export type NoticeBody = ComponentType<NoticeBodyProps>;
+
 export type LaunchNoticeDialogProps = {
   title: string;
   /** The decoded body: an HTML fragment or plain text. */
   html: string;
+  /** Draws the body: `PlainNoticeBody` for text without markup, else the HTML renderer. */
+  Body: NoticeBody;
   onOk(): void;
   /** Closed without a result (the system Back). */
   onBack(): void;
@@ -21,10 +36,17 @@ const DIALOG_INSET_H = 40;
 const CONTENT_PADDING = 24;
 
 /**
- * The launch notice: its title, the body rendered as HTML (no scripts run: the renderer turns the
- * markup into native views) and one "OK". A tap outside does not close it; Back does.
+ * A body without markup, as the HTML renderer would draw it (`plainNoticeText` has applied HTML's
+ * white-space rule): the same size, line height and colour, without loading the renderer.
  */
-export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: LaunchNoticeDialogProps) {
+export function PlainNoticeBody({ body, color }: NoticeBodyProps) {
+  return <Text style={[styles.body, { color }]}>{body}</Text>;
+}
+
+/**
+ * The launch notice: its title, the body and one "OK". A tap outside does not close it; Back does.
+ */
+export function LaunchNoticeDialog({ title, html, Body, onOk, onBack, onOpenLink }: LaunchNoticeDialogProps) {
   const { width, height } = useWindowDimensions();
   const theme = dialogPaperTheme(useAppConfig().theme);
   const contentWidth = Math.max(0, width - 2 * DIALOG_INSET_H - 2 * CONTENT_PADDING);
@@ -37,18 +59,11 @@ export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: La
             <ScrollView style={{ maxHeight: height * 0.6 }}>
               <View style={shared.centreItems}>
                 <View style={{ width: contentWidth }}>
-                  <RenderHtml
+                  <Body
+                    body={html}
                     contentWidth={contentWidth}
-                    source={{ html }}
-                    tagsStyles={{ body: { margin: 0, padding: 0 } }}
-                    baseStyle={{ color: theme.colors.onSurfaceVariant, fontSize: 14, lineHeight: 20 }}
-                    renderersProps={{
-                      a: {
-                        onPress: (_event, href) => {
-                          if (href) onOpenLink(href);
-                        },
-                      },
-                    }}
+                    color={theme.colors.onSurfaceVariant}
+                    onOpenLink={onOpenLink}
                   />
                 </View>
               </View>
@@ -65,4 +80,5 @@ export function LaunchNoticeDialog({ title, html, onOk, onBack, onOpenLink }: La
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: DIALOG_INSET_H, marginVertical: 24 },
+  body: { fontSize: 14, lineHeight: 20 },
 });

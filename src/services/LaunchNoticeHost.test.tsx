@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { Text } from "react-native";
 import { Dialog, PaperProvider } from "react-native-paper";
+import RenderHtml from "react-native-render-html";
 
 import { AppContextProvider } from "@/core/AppContext";
 import type { AppNavigatorRef } from "@/core/activities/openActivity";
@@ -60,6 +61,8 @@ describe("LaunchNoticeHost", () => {
     expect(screen.getByText("The dashboard")).toBeTruthy();
     expect(screen.getByText("Welcome!")).toBeTruthy();
     expect(screen.getByText(THANKS)).toBeTruthy();
+    // Plain text is drawn without the HTML renderer (on the web a chunk of its own).
+    expect(screen.UNSAFE_queryAllByType(RenderHtml)).toHaveLength(0);
     // Not stored while it is open: an app killed now shows it again next time.
     expect(preferences.raw.has(LAUNCH_NOTICE_SHOWN_KEY)).toBe(false);
 
@@ -95,6 +98,12 @@ describe("LaunchNoticeHost", () => {
     expect(screen.getByText(THANKS)).toBeTruthy();
   });
 
+  it("draws a plain body with HTML's white-space rule, as the renderer would", async () => {
+    await renderHost({ title: "Plain", body: base64("  Two\n\nlines  of text \n") });
+    expect(screen.getByText("Two lines of text")).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(RenderHtml)).toHaveLength(0);
+  });
+
   it("shows nothing once it has been shown", async () => {
     await renderHost(config.launchNotice, { [LAUNCH_NOTICE_SHOWN_KEY]: true });
     expect(screen.getByText("The dashboard")).toBeTruthy();
@@ -105,6 +114,7 @@ describe("LaunchNoticeHost", () => {
     const html =
       '<p>Read <a href="https://example.com/news">the news</a> or <a>nothing</a>.</p><script>globalThis.ran = 1</script>';
     const { urlLauncher } = await renderHost({ title: "News", body: base64(html) });
+    expect(screen.UNSAFE_queryAllByType(RenderHtml)).toHaveLength(1);
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect((globalThis as { ran?: number }).ran).toBeUndefined();
     await act(async () => fireEvent.press(screen.getByText("the news")));

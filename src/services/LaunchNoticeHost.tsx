@@ -11,7 +11,9 @@ import type { FirstScreenPictures } from "@/ui/firstScreenPictures";
 
 import { LaunchNoticeCubit } from "./LaunchNoticeCubit";
 import type { LaunchNoticeState } from "./LaunchNoticeCubit";
-import type { LaunchNoticeDialog } from "./LaunchNoticeDialog";
+import { LaunchNoticeDialog, PlainNoticeBody } from "./LaunchNoticeDialog";
+import type { NoticeBody } from "./LaunchNoticeDialog";
+import { plainNoticeText } from "./noticeBody";
 
 export type LaunchNoticeHostProps = {
   notice: LaunchNotice | null;
@@ -26,22 +28,28 @@ export type LaunchNoticeHostProps = {
 };
 
 type Due = Extract<LaunchNoticeState, { kind: "LaunchNoticeDue" }>;
-type Dialog = typeof LaunchNoticeDialog;
-type Showing = { due: Due; Dialog: Dialog };
+type Showing = { title: string; body: string; Body: NoticeBody };
 
-let dialogModule: Promise<Dialog> | null = null;
+let htmlBodyModule: Promise<NoticeBody> | null = null;
 
 /**
- * The dialog and its HTML renderer are a separate chunk on the web, fetched only when a notice is due
- * and the first screen's pictures are in, so the first screen does not wait for them nor share the
- * network and the CPU with them.
+ * The HTML renderer is a separate chunk on the web, fetched only for a body with markup, once the
+ * first screen's pictures are in, so the first screen does not wait for it nor share the network
+ * and the CPU with it. A body of plain text needs no renderer.
  */
-function loadDialog(): Promise<Dialog> {
-  dialogModule ??= import("./LaunchNoticeDialog").then((module) => module.LaunchNoticeDialog);
-  dialogModule.catch(() => {
-    dialogModule = null;
+function loadHtmlBody(): Promise<NoticeBody> {
+  htmlBodyModule ??= import("./HtmlNoticeBody").then((module) => module.HtmlNoticeBody);
+  htmlBodyModule.catch(() => {
+    htmlBodyModule = null;
   });
-  return dialogModule;
+  return htmlBodyModule;
+}
+
+function showingOf(due: Due): Promise<Showing> {
+  const text = plainNoticeText(due.html);
+  const title = due.notice.title;
+  if (text !== null) return Promise.resolve({ title, body: text, Body: PlainNoticeBody });
+  return loadHtmlBody().then((Body) => ({ title, body: due.html, Body }));
 }
 
 /**
@@ -59,12 +67,14 @@ export function LaunchNoticeHost({ notice, children, ...props }: LaunchNoticeHos
     let active = true;
     const onState = (state: LaunchNoticeState) => {
       if (state.kind !== "LaunchNoticeDue") return;
-      (firstPictures?.settled() ?? Promise.resolve()).then(loadDialog).then(
-        (Dialog) => {
-          if (active) setShowing({ due: state, Dialog });
-        },
-        (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
-      );
+      (firstPictures?.settled() ?? Promise.resolve())
+        .then(() => showingOf(state))
+        .then(
+          (next) => {
+            if (active) setShowing(next);
+          },
+          (error: unknown) => diagnosticLog(`Launch notice not shown: ${String(error)}`),
+        );
     };
     onState(cubit.state);
     const unsubscribe = cubit.subscribe(onState);
@@ -93,9 +103,10 @@ export function LaunchNoticeHost({ notice, children, ...props }: LaunchNoticeHos
     <>
       {children}
       {showing && (
-        <showing.Dialog
-          title={showing.due.notice.title}
-          html={showing.due.html}
+        <LaunchNoticeDialog
+          title={showing.title}
+          html={showing.body}
+          Body={showing.Body}
           onOk={close}
           onBack={close}
           onOpenLink={openLink}
