@@ -8,6 +8,10 @@ const ROBOTO_BOLD = join(
   __dirname,
   "../../node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf",
 );
+const MATERIAL = join(
+  __dirname,
+  "../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf",
+);
 
 describe("first-screen font faces in an export", () => {
   let dir: string;
@@ -20,12 +24,12 @@ describe("first-screen font faces in an export", () => {
     await copyFile(ROBOTO_BOLD, join(roboto, "700Bold/Roboto_700Bold.2dd437.ttf"));
     for (const file of [
       join(roboto, "500Medium/Roboto_500Medium.210305.ttf"),
-      join(icons, "MaterialIcons.4e85bc.ttf"),
       join(icons, "FontAwesome5_Solid.605ed7.ttf"),
       join(roboto, "700Bold/Roboto_700Bold.ttf"),
     ]) {
       await writeFile(file, "");
     }
+    await copyFile(MATERIAL, join(icons, "MaterialIcons.4e85bc.ttf"));
     await writeFile(join(dir, "index.html"), "<html><head><title>x</title></head><body></body></html>");
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
@@ -34,7 +38,7 @@ describe("first-screen font faces in an export", () => {
     expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(2);
     expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(0);
     const html = await readFile(join(dir, "index.html"), "utf8");
-    expect(html.match(/@font-face/g)).toHaveLength(3);
+    expect(html.match(/@font-face/g)).toHaveLength(4);
     expect(html).toContain(
       '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf") format("truetype");font-weight:700;font-display:swap}\n' +
         '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.latin.woff2") format("woff2");font-weight:700;font-display:swap;unicode-range:U+0000-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+FEFF,U+FFFD}',
@@ -45,10 +49,15 @@ describe("first-screen font faces in an export", () => {
     );
     expect(subset.subarray(0, 4).toString("latin1")).toBe("wOF2");
     expect(subset.length).toBeLessThan((await stat(ROBOTO_BOLD)).size / 3);
-    // The icon set's family name, and no fallback glyphs while it loads.
+    // The icon set's family name, no fallback glyphs while it loads, and a subset of the icons drawn.
     expect(html).toContain(
-      '@font-face{font-family:"material";src:url("/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf") format("truetype");font-display:block}',
+      '@font-face{font-family:"material";src:url("/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf") format("truetype");font-display:block}\n' +
+        '@font-face{font-family:"material";src:url("/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.icons.woff2") format("woff2");font-display:block;unicode-range:U+E000,U+E001,U+E1BC,U+E2C4,U+E32C,U+E3BE,U+E56B,U+E5C4,U+E5CD,U+E5D2,U+E5D4,U+E80D,U+E88A,U+E897,U+E8B6}',
     );
+    const icons = await readFile(
+      join(dir, "assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.icons.woff2"),
+    );
+    expect(icons.length).toBeLessThan((await stat(MATERIAL)).size / 20);
     expect(html).not.toContain("Roboto_500Medium");
     expect(html).not.toContain("FontAwesome");
     expect(html).not.toContain("preload");
@@ -57,14 +66,14 @@ describe("first-screen font faces in an export", () => {
     expect(html).toMatch(/<style id="expo-generated-fonts">\n@font-face/);
   });
 
-  it("declares only the whole file of a face that cannot be subset, and no subset of the icon font", async () => {
+  it("declares only the whole file of a face that cannot be subset", async () => {
     await writeFile(
       join(dir, "assets/node_modules/@expo-google-fonts/roboto/500Medium/Roboto_500Medium.210305.ttf"),
       "not a font",
     );
-    expect(await addFirstScreenFonts(dir, ["Roboto_500Medium", "MaterialIcons"])).toBe(2);
+    expect(await addFirstScreenFonts(dir, ["Roboto_500Medium"])).toBe(1);
     const html = await readFile(join(dir, "index.html"), "utf8");
-    expect(html.match(/@font-face/g)).toHaveLength(2);
+    expect(html.match(/@font-face/g)).toHaveLength(1);
     expect(html).not.toContain("woff2");
   });
 

@@ -3,6 +3,8 @@ import { join, relative, sep } from "node:path";
 
 import subsetFont from "subset-font";
 
+import { MATERIAL_GLYPHS } from "@/ui/materialGlyphs";
+
 /** The icon font the app bar's actions draw with, and the family name the icon set registers it as. */
 export const ICON_FONT = { file: "MaterialIcons", family: "material" } as const;
 
@@ -19,8 +21,8 @@ async function filesUnder(dir: string): Promise<string[]> {
 export type FontFile = {
   readonly face: string;
   readonly href: string;
-  /** A WOFF2 of the face's Latin glyphs beside it, for `LATIN_RANGE`. */
-  readonly latinHref?: string;
+  /** A WOFF2 beside it of only the glyphs of `range`: Latin text, or the icons the app draws. */
+  readonly subset?: { readonly href: string; readonly range: string };
 };
 
 /**
@@ -41,16 +43,23 @@ export function rangeCharacters(range: string): string {
   return text;
 }
 
+/** The icon font's glyphs the app draws, as a CSS `unicode-range`. */
+export const ICON_RANGE = Object.values(MATERIAL_GLYPHS)
+  .sort((a, b) => a - b)
+  .map((code) => `U+${code.toString(16).toUpperCase()}`)
+  .join(",");
+
 /**
- * Writes `<file>.latin.woff2` beside a TrueType face: its Latin glyphs only, about a fifth of the
- * file. Answers the new file's path, or null when the file cannot be read as a font.
+ * Writes `<file>.<name>.woff2` beside a TrueType face with only the glyphs of `range` (the Latin
+ * text faces about a fifth of the file, the icon font a hundredth). Answers the new file's path,
+ * or null when the file cannot be read as a font.
  */
-async function writeLatinSubset(ttfPath: string): Promise<string | null> {
+async function writeSubset(ttfPath: string, name: string, range: string): Promise<string | null> {
   try {
-    const subset = await subsetFont(await readFile(ttfPath), rangeCharacters(LATIN_RANGE), {
+    const subset = await subsetFont(await readFile(ttfPath), rangeCharacters(range), {
       targetFormat: "woff2",
     });
-    const path = ttfPath.replace(/\.ttf$/, ".latin.woff2");
+    const path = ttfPath.replace(/\.ttf$/, `.${name}.woff2`);
     await writeFile(path, subset);
     return path;
   } catch {
@@ -60,7 +69,8 @@ async function writeLatinSubset(ttfPath: string): Promise<string | null> {
 
 /**
  * The hashed font files of an export named `<face>.<hash>.ttf` for the given faces, sorted by
- * address; each text face gets its Latin subset written beside it.
+ * address; each gets a subset written beside it: the Latin glyphs of a text face, the drawn glyphs
+ * of the icon font.
  */
 export async function fontFiles(outDir: string, faces: readonly string[]): Promise<FontFile[]> {
   const found: FontFile[] = [];
@@ -68,8 +78,13 @@ export async function fontFiles(outDir: string, faces: readonly string[]): Promi
     const match = /^(.+)\.[0-9a-f]+\.ttf$/.exec(path.slice(path.lastIndexOf(sep) + 1));
     if (!match || !faces.includes(match[1]!)) continue;
     const href = (file: string) => encodeURI(`/${relative(outDir, file).split(sep).join("/")}`);
-    const latin = match[1] === ICON_FONT.file ? null : await writeLatinSubset(path);
-    found.push({ face: match[1]!, href: href(path), ...(latin !== null ? { latinHref: href(latin) } : {}) });
+    const [name, range] = match[1] === ICON_FONT.file ? ["icons", ICON_RANGE] : ["latin", LATIN_RANGE];
+    const subset = await writeSubset(path, name, range);
+    found.push({
+      face: match[1]!,
+      href: href(path),
+      ...(subset !== null ? { subset: { href: href(subset), range } } : {}),
+    });
   }
   return found.sort((a, b) => (a.href < b.href ? -1 : a.href > b.href ? 1 : 0));
 }
@@ -91,9 +106,9 @@ export async function exportedTextFaces(outDir: string): Promise<string[]> {
  * Static `@font-face` rules under the names the app's styles use, so text drawn before the app
  * registers its faces (the app shell, the first frame) already has them. Text faces swap in when
  * they arrive (the fallback shows meanwhile); the icon font blocks briefly instead, since its
- * glyphs mean nothing in a fallback face. A text face with a Latin subset is declared twice: the
- * subset, declared last, is the one the browser asks for Latin text; the whole file only for
- * characters outside it.
+ * glyphs mean nothing in a fallback face. A face with a subset is declared twice: the subset,
+ * declared last, is the one the browser asks for the characters of its range (Latin text, the
+ * icons the app draws); the whole file only for characters outside it.
  */
 export function fontFaceRules(files: readonly FontFile[]): string {
   return files
@@ -103,10 +118,10 @@ export function fontFaceRules(files: readonly FontFile[]): string {
       const display = file.face === ICON_FONT.file ? "block" : "swap";
       const descriptors = `${weight ? `font-weight:${weight};` : ""}font-display:${display}`;
       const whole = `@font-face{font-family:"${family}";src:url("${file.href}") format("truetype");${descriptors}}`;
-      if (file.latinHref === undefined) return [whole];
+      if (file.subset === undefined) return [whole];
       return [
         whole,
-        `@font-face{font-family:"${family}";src:url("${file.latinHref}") format("woff2");${descriptors};unicode-range:${LATIN_RANGE}}`,
+        `@font-face{font-family:"${family}";src:url("${file.subset.href}") format("woff2");${descriptors};unicode-range:${file.subset.range}}`,
       ];
     })
     .join("\n");

@@ -1,7 +1,8 @@
 import materialNames from "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json";
 import { render } from "@testing-library/react-native";
 
-import { FontAwesomeIcon, MATERIAL_GLYPHS, MaterialIcon } from "./iconFonts";
+import { FontAwesomeIcon, MaterialIcon } from "./iconFonts";
+import { MATERIAL_GLYPHS } from "./materialGlyphs";
 
 describe("icon fonts", () => {
   it("draws each Material glyph at the code point the shipped font gives its name", () => {

@@ -2,30 +2,13 @@ import createIconSet from "@expo/vector-icons/createIconSet";
 import type { ComponentType } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 
+import { MATERIAL_GLYPHS } from "./materialGlyphs";
+
 /**
  * The icon fonts the app draws, without the icon packages' full name → code point maps (tens of
  * kilobytes of script each, in the first bundle the browser loads). The font files are the
  * packages' own, registered under the same family names and loaded the same way (on first draw).
  */
-
-/** The Material glyphs the app draws, at their code points in the shipped Material icon font. */
-export const MATERIAL_GLYPHS = {
-  "arrow-back": 0xe5c4,
-  close: 0xe5cd,
-  crop: 0xe3be,
-  error: 0xe000,
-  "error-outline": 0xe001,
-  "file-download": 0xe2c4,
-  home: 0xe88a,
-  lock: 0xe897,
-  menu: 0xe5d2,
-  "more-vert": 0xe5d4,
-  search: 0xe8b6,
-  share: 0xe80d,
-  smartphone: 0xe32c,
-  wallpaper: 0xe1bc,
-  "zoom-out-map": 0xe56b,
-} as const;
 
 export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;
 

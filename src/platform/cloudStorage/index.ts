@@ -1,6 +1,8 @@
 import type * as AppModule from "firebase/app";
 import type * as StorageModule from "firebase/storage";
 
+import type * as FirebaseSdk from "../firebaseSdk";
+
 import type { CloudApp, CloudStorageService } from "./types";
 import { CloudStorageError } from "./types";
 
@@ -10,54 +12,41 @@ function codeOf(error: AppModule.FirebaseError): string {
   return slash < 0 ? error.code : error.code.slice(slash + 1);
 }
 
-type AppSdk = typeof AppModule;
-type StorageSdk = typeof StorageModule;
+type Sdk = typeof FirebaseSdk;
 type FirebaseStorage = StorageModule.FirebaseStorage;
 
 /**
- * The firebase JS SDK; it is the same on a device and in a browser. Its app and storage parts are
- * loaded when the online pack first asks for its app (on the web separate chunks, out of the first
- * bundle: only the online pack uses them).
+ * The firebase JS SDK; it is the same on a device and in a browser. It is loaded when the online
+ * pack first asks for its app (on the web a chunk of its own, out of the first scripts).
  */
 export function createCloudStorageService(): CloudStorageService {
   const apps = new Map<string, AppModule.FirebaseApp>();
   const connected = new WeakSet<FirebaseStorage>();
-  let appSdkLoad: Promise<AppSdk> | null = null;
-  let sdk: Promise<StorageSdk> | null = null;
+  let sdkLoad: Promise<Sdk> | null = null;
 
-  const appSdk = (): Promise<AppSdk> => {
-    if (appSdkLoad === null) {
-      appSdkLoad = import("firebase/app");
-      appSdkLoad.catch(() => {
-        appSdkLoad = null;
+  const sdk = (): Promise<Sdk> => {
+    if (sdkLoad === null) {
+      sdkLoad = import("../firebaseSdk");
+      sdkLoad.catch(() => {
+        sdkLoad = null;
       });
     }
-    return appSdkLoad;
+    return sdkLoad;
   };
 
   /** The SDK's own failures as `CloudStorageError`s; anything else as it is. */
   const translate = async (error: unknown): Promise<unknown> => {
-    const { FirebaseError } = await appSdk().catch(() => ({ FirebaseError: null }));
+    const { FirebaseError } = await sdk().catch(() => ({ FirebaseError: null }));
     return FirebaseError !== null && error instanceof FirebaseError
       ? new CloudStorageError(codeOf(error), error.message)
       : error;
   };
 
-  const storageSdk = (): Promise<StorageSdk> => {
-    if (sdk === null) {
-      sdk = import("firebase/storage");
-      sdk.catch(() => {
-        sdk = null;
-      });
-    }
-    return sdk;
-  };
-
   const firebaseApp = async (app: CloudApp): Promise<AppModule.FirebaseApp> =>
-    apps.get(app.name) ?? (await appSdk()).getApp(app.name);
+    apps.get(app.name) ?? (await sdk()).getApp(app.name);
 
   const storageOf = async (
-    { getStorage, connectStorageEmulator }: StorageSdk,
+    { getStorage, connectStorageEmulator }: Sdk,
     app: CloudApp,
     emulatorHost: string | null,
   ): Promise<FirebaseStorage> => {
@@ -75,7 +64,7 @@ export function createCloudStorageService(): CloudStorageService {
   return {
     getApp: async (name) => {
       try {
-        const app = (await appSdk()).getApp(name);
+        const app = (await sdk()).getApp(name);
         apps.set(name, app);
         return { name: app.name };
       } catch (error) {
@@ -84,7 +73,7 @@ export function createCloudStorageService(): CloudStorageService {
     },
     initializeApp: async (name, options) => {
       try {
-        const app = (await appSdk()).initializeApp({ ...options }, name);
+        const app = (await sdk()).initializeApp({ ...options }, name);
         apps.set(name, app);
         return { name: app.name };
       } catch (error) {
@@ -93,7 +82,7 @@ export function createCloudStorageService(): CloudStorageService {
     },
     listFolder: async (app, emulatorHost, folder, { maxResults, pageToken }) => {
       try {
-        const storage = await storageSdk();
+        const storage = await sdk();
         const { list, ref } = storage;
         const root = ref(await storageOf(storage, app, emulatorHost));
         const result = await list(ref(root, folder), {
@@ -110,7 +99,7 @@ export function createCloudStorageService(): CloudStorageService {
     },
     downloadUrl: async (app, emulatorHost, fullPath) => {
       try {
-        const storage = await storageSdk();
+        const storage = await sdk();
         const { getDownloadURL, ref } = storage;
         return await getDownloadURL(ref(ref(await storageOf(storage, app, emulatorHost)), fullPath));
       } catch (error) {
