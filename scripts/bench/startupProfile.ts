@@ -221,14 +221,15 @@ export const startupProfile: Measurement = {
           goal: { max: 0.1, of: "value" },
         });
     }
-    const [app, bare] = await series(
+    const [app, bare, floor] = await series(
       context.browser,
-      [context.appUrl, context.baselineUrl],
+      urls,
       { cpuSlowdown: phoneProfile.cpuSlowdown, network: true },
       context.runs,
     );
     context.log(
-      `  phone: shell ${shown(app!.firstPaintMs)}; title ${shown(app!.titleMs)}; bare ${shown(bare!.firstPaintMs)}`,
+      `  phone: shell ${shown(app!.firstPaintMs)}; title ${shown(app!.titleMs)}; bare ${shown(bare!.firstPaintMs)}` +
+        (floor ? `; floor title ${shown(floor.titleMs)}` : ""),
     );
     results.push(
       {
@@ -243,8 +244,9 @@ export const startupProfile: Measurement = {
         label: `phone profile: dashboard title (median of ${context.runs})`,
         unit: "ms",
         value: median(app!.titleMs),
-        baseline: median(bare!.titleMs),
+        baseline: floor ? median(floor.titleMs) : undefined,
         goal: { max: 2500, of: "value" },
+        note: floor ? "baseline: the floor's title on the same profile" : "floor export missing",
       },
     );
     return results;
