@@ -10,7 +10,7 @@ export async function entryScripts(exportDir: string): Promise<string[]> {
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]!);
 }
 
-/** The gzip size of the JavaScript the browser must fetch before the app can start. */
+/** The gzip size of the JavaScript the browser must fetch before the app can draw its first screen. */
 export const bundleSize: Measurement = {
   name: "JS entry bundle",
   async run(context: BenchContext): Promise<readonly BenchResult[]> {
@@ -25,10 +25,10 @@ export const bundleSize: Measurement = {
     }
     return [
       {
-        label: "JS entry bundle, gzip",
+        label: "JS before the app's first paint (entry scripts), gzip",
         unit: "KB",
         value: gzip / 1024,
-        goal: { max: 400, of: "value" },
+        goal: { max: 300, of: "value" },
         note: `${(raw / 1024).toFixed(0)} KB minified; ${scripts.join(", ")}`,
       },
     ];
