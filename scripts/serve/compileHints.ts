@@ -4,7 +4,7 @@ import { join } from "node:path";
 /**
  * V8's explicit compile hint: every function of a script that starts with this comment is compiled
  * at once, while the script is still streaming in (off the page's thread), instead of the first
- * time it is called. The web export's scripts run their modules as the first screen renders, so
+ * time it is called. The page's entry scripts run their modules as the first screen renders, so
  * without the hint most of their functions are compiled on the page's thread during start-up.
  */
 export const compileHint = "//# allFunctionsCalledOnLoad";
@@ -14,11 +14,29 @@ export function withCompileHint(code: string): string {
   return code.startsWith(compileHint) ? code : `${compileHint}\n${code}`;
 }
 
-/** Adds the hint to every script of the export's web bundle folder; answers the files changed. */
+/** The file names of the web bundle's scripts that the page itself loads (its `<script src>` tags). */
+function pageScripts(html: string): readonly string[] {
+  const names: string[] = [];
+  for (const [, name] of html.matchAll(
+    /<script\s[^<>]*\bsrc="[^"]*\/_expo\/static\/js\/web\/([^"/?#]+\.js)"/gi,
+  )) {
+    names.push(name!);
+  }
+  return names;
+}
+
+/**
+ * Adds the hint to the scripts the export's page loads at start; answers the files changed. Chunks
+ * loaded on demand (the photo viewer, the welcome notice's renderer, the SDKs loaded later) are left
+ * to V8's lazy compilation: hinted, all of their functions would be compiled when they arrive, most
+ * of them never called, and the compiled code would stay in the page's heap (the viewer's chunk
+ * alone, which a gallery loads ahead of a tap, grew the heap after browsing the packs by 2.4 MB).
+ */
 export async function addCompileHints(outDir: string): Promise<readonly string[]> {
   const dir = join(outDir, "_expo", "static", "js", "web");
+  const atStart = new Set(pageScripts(await readFile(join(outDir, "index.html"), "utf8")));
   const changed: string[] = [];
-  for (const name of (await readdir(dir)).filter((file) => file.endsWith(".js")).sort()) {
+  for (const name of (await readdir(dir)).filter((file) => atStart.has(file)).sort()) {
     const file = join(dir, name);
     const code = await readFile(file, "utf8");
     const hinted = withCompileHint(code);

@@ -49,7 +49,7 @@ type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeM
  * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
  */
 const bundlerSettings =
-  "tree-shaken, first-screen font faces, app shell, script priority, html attributes, compile hints, font subsets of every text face and the icon font";
+  "tree-shaken, first-screen font faces, app shell, script priority, html attributes, compile hints on the page's own scripts, font subsets of every text face and the icon font";
 export const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
