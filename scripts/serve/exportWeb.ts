@@ -9,7 +9,7 @@ import { buildAppConfig } from "@/core/config/AppConfig";
 
 import { addAppShell } from "./appShell";
 import { addCompileHints } from "./compileHints";
-import { ICON_FONT, addFirstScreenFonts, exportedTextFaces } from "./firstScreenFonts";
+import { addFirstScreenFonts, exportedTextFaces, iconFaces } from "./firstScreenFonts";
 import { fixHtmlAttributes, prioritiseEntryScripts } from "./indexHtml";
 
 export const projectRoot = resolve(__dirname, "../..");
@@ -49,7 +49,7 @@ type Stamp = { deployment: string; e2e: boolean; bundler?: string; sourcesMtimeM
  * they reach) are left out of the bundle. Named in the stamp so an export made without them is redone.
  */
 const bundlerSettings =
-  "tree-shaken, first-screen font faces, app shell, script priority, html attributes, compile hints on the page's own scripts, font subsets of every text face and the icon font";
+  "tree-shaken, first-screen font faces, app shell, script priority, html attributes, compile hints on the page's own scripts, font subsets of every text and icon face";
 export const bundlerEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
 
 const stampFile = ".export-stamp.json";
@@ -164,9 +164,14 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   // The first screen's frame in the page itself, and the fonts it draws with.
   const config = buildAppConfig();
   const faces = await addAppShell(outDir, config);
-  // Every face the app draws text and app-bar icons with, so each is served as its subset.
-  const declared = new Set([...faces, ICON_FONT.file, ...(await exportedTextFaces(outDir))]);
-  await addFirstScreenFonts(outDir, [...declared]);
+  // Every face the app draws text and icons with, so each is served as its subset.
+  const icons = iconFaces(config);
+  const declared = new Set([
+    ...faces,
+    ...icons.map((icon) => icon.file),
+    ...(await exportedTextFaces(outDir)),
+  ]);
+  await addFirstScreenFonts(outDir, [...declared], icons);
   const indexFile = join(outDir, "index.html");
   await writeFile(indexFile, prioritiseEntryScripts(fixHtmlAttributes(await readFile(indexFile, "utf8"))));
   await addCompileHints(outDir);

@@ -2,7 +2,7 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { addFirstScreenFonts, exportedTextFaces, rangeCharacters } from "./firstScreenFonts";
+import { addFirstScreenFonts, exportedTextFaces, iconFaces, rangeCharacters } from "./firstScreenFonts";
 
 const ROBOTO_BOLD = join(
   __dirname,
@@ -93,5 +93,31 @@ describe("first-screen font faces in an export", () => {
     expect(await readFile(join(dir, "index.html"), "utf8")).toBe(
       "<html><head><title>x</title></head><body></body></html>",
     );
+  });
+
+  it("gives each Font Awesome face the app's own glyphs and those the configuration names for it", () => {
+    const glyph = (codePoint: number, fontFamily: string) => ({ codePoint, fontFamily, fontPackage: "" });
+    const shared = glyph(0xf302, "FontAwesome5_Solid");
+    const configuration: Record<string, unknown> = {
+      activities: [
+        { icon: shared, actions: [{ icon: glyph(0xf1c9, "FontAwesome5") }] },
+        { icon: shared, menu: { icon: glyph(0xe567, "MaterialIcons") } },
+      ],
+      lazy: () => glyph(0xf999, "FontAwesome5_Solid"),
+    };
+    configuration.self = configuration;
+    const faces = iconFaces(configuration);
+    expect(faces.map((face) => [face.file, face.family, face.codePoints])).toEqual([
+      [
+        "MaterialIcons",
+        "material",
+        [
+          0xe5c4, 0xe5cd, 0xe3be, 0xe000, 0xe001, 0xe2c4, 0xe88a, 0xe897, 0xe5d2, 0xe5d4, 0xe8b6, 0xe80d,
+          0xe32c, 0xe1bc, 0xe56b,
+        ],
+      ],
+      ["FontAwesome5_Solid", "FontAwesome5Free-Solid", [0xf004, 0xf338, 0xf302]],
+      ["FontAwesome5_Regular", "FontAwesome5Free-Regular", [0xf004, 0xf1c9]],
+    ]);
   });
 });

@@ -3,10 +3,70 @@ import { join, relative, sep } from "node:path";
 
 import subsetFont from "subset-font";
 
+import { FONT_AWESOME_FACE_GLYPHS } from "@/ui/fontAwesomeGlyphs";
 import { MATERIAL_GLYPHS } from "@/ui/materialGlyphs";
 
 /** The icon font the app bar's actions draw with, and the family name the icon set registers it as. */
 export const ICON_FONT = { file: "MaterialIcons", family: "material" } as const;
+
+/** An icon font of the export: its file's face name, the family its icon set registers, its glyphs. */
+export type IconFace = {
+  readonly file: string;
+  readonly family: string;
+  readonly codePoints: readonly number[];
+};
+
+/** The Material font alone, with the glyphs the app draws. */
+export const MATERIAL_FACE: IconFace = { ...ICON_FONT, codePoints: Object.values(MATERIAL_GLYPHS) };
+
+/** Every `{ codePoint, fontFamily }` record inside a configuration value: the glyphs it configures. */
+export function configuredGlyphs(value: unknown): { codePoint: number; fontFamily: string }[] {
+  const found: { codePoint: number; fontFamily: string }[] = [];
+  const seen = new Set<object>();
+  const visit = (node: unknown): void => {
+    if (node === null || typeof node !== "object" || seen.has(node)) return;
+    seen.add(node);
+    const record = node as Record<string, unknown>;
+    if (typeof record.codePoint === "number" && typeof record.fontFamily === "string")
+      found.push({ codePoint: record.codePoint, fontFamily: record.fontFamily });
+    for (const child of Object.values(record)) visit(child);
+  };
+  visit(value);
+  return found;
+}
+
+/**
+ * The icon fonts the app draws with: Material with its glyphs, and the Font Awesome 5 faces with
+ * the glyphs of the app's own views and those the configuration names (a family ending in "_Solid"
+ * is the solid face, any other Font Awesome 5 family the regular one, as the views draw them).
+ * A glyph missed here still draws, from the whole file.
+ */
+export function iconFaces(configuration: unknown): IconFace[] {
+  const glyphs = configuredGlyphs(configuration).filter((glyph) =>
+    glyph.fontFamily.startsWith("FontAwesome5"),
+  );
+  const fontAwesome = (style: "solid" | "regular"): IconFace => ({
+    file: style === "solid" ? "FontAwesome5_Solid" : "FontAwesome5_Regular",
+    family: style === "solid" ? "FontAwesome5Free-Solid" : "FontAwesome5Free-Regular",
+    codePoints: [
+      ...new Set([
+        ...FONT_AWESOME_FACE_GLYPHS[style],
+        ...glyphs
+          .filter((glyph) => glyph.fontFamily.endsWith("_Solid") === (style === "solid"))
+          .map((glyph) => glyph.codePoint),
+      ]),
+    ],
+  });
+  return [MATERIAL_FACE, fontAwesome("solid"), fontAwesome("regular")];
+}
+
+/** Code points as a CSS `unicode-range`, in order. */
+export function codePointRange(codePoints: readonly number[]): string {
+  return [...codePoints]
+    .sort((a, b) => a - b)
+    .map((code) => `U+${code.toString(16).toUpperCase()}`)
+    .join(",");
+}
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
@@ -20,6 +80,10 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 export type FontFile = {
   readonly face: string;
+  /** The family the page's styles name: the face itself, or the icon set's family of an icon font. */
+  readonly family: string;
+  /** Text swaps in when its face arrives; an icon's glyph means nothing in a fallback face. */
+  readonly display: "swap" | "block";
   readonly href: string;
   /** A WOFF2 beside it of only the glyphs of `range`: Latin text, or the icons the app draws. */
   readonly subset?: { readonly href: string; readonly range: string };
@@ -42,12 +106,6 @@ export function rangeCharacters(range: string): string {
   }
   return text;
 }
-
-/** The icon font's glyphs the app draws, as a CSS `unicode-range`. */
-export const ICON_RANGE = Object.values(MATERIAL_GLYPHS)
-  .sort((a, b) => a - b)
-  .map((code) => `U+${code.toString(16).toUpperCase()}`)
-  .join(",");
 
 /**
  * Writes `<file>.<name>.woff2` beside a TrueType face with only the glyphs of `range` (the Latin
@@ -72,16 +130,23 @@ async function writeSubset(ttfPath: string, name: string, range: string): Promis
  * address; each gets a subset written beside it: the Latin glyphs of a text face, the drawn glyphs
  * of the icon font.
  */
-export async function fontFiles(outDir: string, faces: readonly string[]): Promise<FontFile[]> {
+export async function fontFiles(
+  outDir: string,
+  faces: readonly string[],
+  icons: readonly IconFace[] = [MATERIAL_FACE],
+): Promise<FontFile[]> {
   const found: FontFile[] = [];
   for (const path of await filesUnder(join(outDir, "assets"))) {
     const match = /^(.+)\.[0-9a-f]+\.ttf$/.exec(path.slice(path.lastIndexOf(sep) + 1));
     if (!match || !faces.includes(match[1]!)) continue;
     const href = (file: string) => encodeURI(`/${relative(outDir, file).split(sep).join("/")}`);
-    const [name, range] = match[1] === ICON_FONT.file ? ["icons", ICON_RANGE] : ["latin", LATIN_RANGE];
+    const icon = icons.find((face) => face.file === match[1]);
+    const [name, range] = icon ? ["icons", codePointRange(icon.codePoints)] : ["latin", LATIN_RANGE];
     const subset = await writeSubset(path, name, range);
     found.push({
       face: match[1]!,
+      family: icon?.family ?? match[1]!,
+      display: icon ? "block" : "swap",
       href: href(path),
       ...(subset !== null ? { subset: { href: href(subset), range } } : {}),
     });
@@ -114,8 +179,7 @@ export function fontFaceRules(files: readonly FontFile[]): string {
   return files
     .flatMap((file) => {
       const weight = /_(\d{3})/.exec(file.face)?.[1];
-      const family = file.face === ICON_FONT.file ? ICON_FONT.family : file.face;
-      const display = file.face === ICON_FONT.file ? "block" : "swap";
+      const { family, display } = file;
       const descriptors = `${weight ? `font-weight:${weight};` : ""}font-display:${display}`;
       const whole = `@font-face{font-family:"${family}";src:url("${file.href}") format("truetype");${descriptors}}`;
       if (file.subset === undefined) return [whole];
@@ -139,11 +203,15 @@ export const FONT_FACES_STYLE_ID = "expo-generated-fonts";
  * preload is fetched at high priority, and on a slow network the files (more bytes than the entry
  * script) would hold back the script and the largest picture. Returns the number of faces declared.
  */
-export async function addFirstScreenFonts(outDir: string, faces: readonly string[]): Promise<number> {
+export async function addFirstScreenFonts(
+  outDir: string,
+  faces: readonly string[],
+  icons: readonly IconFace[] = [MATERIAL_FACE],
+): Promise<number> {
   const indexFile = join(outDir, "index.html");
   const html = await readFile(indexFile, "utf8");
   if (html.includes(`id="${FONT_FACES_STYLE_ID}"`)) return 0;
-  const files = await fontFiles(outDir, faces);
+  const files = await fontFiles(outDir, faces, icons);
   if (files.length === 0) return 0;
   if (!html.includes("</head>")) throw new Error(`${indexFile} has no </head>`);
   const style = `<style id="${FONT_FACES_STYLE_ID}">\n${fontFaceRules(files)}\n</style>`;

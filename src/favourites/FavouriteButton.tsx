@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { FAB } from "react-native-paper";
 
+import { FONT_AWESOME_GLYPHS } from "@/ui/fontAwesomeGlyphs";
 import { FontAwesomeIcon } from "@/ui/iconFonts";
 import type { GalleryItem } from "@/core/config/gallery";
 
@@ -9,7 +10,7 @@ import { isFavourite } from "./FavouritesStore";
 import { useFavourites } from "./useFavourites";
 
 /** Font Awesome's heart: the solid face when the picture is a favourite, the outline otherwise. */
-const HEART = 0xf004;
+const HEART = FONT_AWESOME_GLYPHS.heart;
 
 export type FavouriteButtonProps = {
   /** The picture shown, or undefined while there is none. */

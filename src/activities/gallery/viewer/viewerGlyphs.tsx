@@ -1,3 +1,4 @@
+import { FONT_AWESOME_GLYPHS } from "@/ui/fontAwesomeGlyphs";
 import { FontAwesomeIcon, MaterialIcon } from "@/ui/iconFonts";
 import type { MaterialGlyphName } from "@/ui/iconFonts";
 import { textStyleToRN } from "@/core/theme/paperTheme";
@@ -31,7 +32,9 @@ export function MaterialGlyph({
 
 /** The crop handle's glyph (Font Awesome 5 solid 0xF338). */
 export function HandleGlyph({ size, color }: { size: number; color: string }) {
-  return <FontAwesomeIcon codePoint={0xf338} style="solid" size={size} color={color} />;
+  return (
+    <FontAwesomeIcon codePoint={FONT_AWESOME_GLYPHS.cropHandle} style="solid" size={size} color={color} />
+  );
 }
 
 /** A role of the theme's text theme as a React Native style (the typography alone when the theme has none). */
