@@ -83,15 +83,16 @@ export const GalleryTile = memo(function GalleryTile({
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
           <MaterialIcon name="error" size={24} color={errorColor} />
         </View>
-      ) : (
+      ) : loading.phase === "loading" ? (
         // The tile is a button named by its picture's title, and a button's content is not read out
-        // on its own: the circle is for the eye only, kept out of the accessibility tree.
-        <TileIndicatorFade faded={loading.phase === "loaded"}>
-          {loading.phase === "loading" ? (
-            <TileSpinner color={progressColor} fraction={loading.fraction} />
-          ) : null}
+        // on its own: the circle is for the eye only, kept out of the accessibility tree. The circle
+        // goes with its layer once the picture is in: fading the layer then would fade nothing, and
+        // in the browser every such fade restyled the tile each frame for a second while the grid
+        // flung.
+        <TileIndicatorFade faded={false}>
+          <TileSpinner color={progressColor} fraction={loading.fraction} />
         </TileIndicatorFade>
-      )}
+      ) : null}
     </Pressable>
   );
 });
