@@ -25,6 +25,8 @@ export type ExportWebOptions = {
   readonly reuse?: ExportReuse;
   /** The bundler's output goes to this file (default .dev-data/export-<folder name>.log). */
   readonly logFile?: string;
+  /** Writes source maps beside the scripts (for profiling the production bundle); off by default. */
+  readonly sourceMaps?: boolean;
 };
 
 /**
@@ -121,14 +123,12 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   const deployment = options.deployment ?? "deploy/local.json";
   const e2e = options.e2e ?? false;
   const reuse = options.reuse ?? "if-fresh";
+  const bundler = options.sourceMaps === true ? `${bundlerSettings}, source maps` : bundlerSettings;
 
   if (reuse !== "always-export" && existsSync(join(outDir, "index.html"))) {
     const stamp = await readStamp(outDir);
     const sameBuild =
-      stamp !== null &&
-      stamp.deployment === deployment &&
-      stamp.e2e === e2e &&
-      stamp.bundler === bundlerSettings;
+      stamp !== null && stamp.deployment === deployment && stamp.e2e === e2e && stamp.bundler === bundler;
     if (sameBuild && (reuse === "if-present" || stamp.sourcesMtimeMs >= (await sourcesMtimeMs()))) {
       const why = reuse === "if-present" ? "asked to reuse it" : "nothing it is made from has changed";
       console.log(`Reusing the web export in ${options.outDir} (${why}).`);
@@ -145,7 +145,8 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
     `Exporting the web app to ${options.outDir} (deployment ${deployment}${e2e ? ", end-to-end fakes" : ""}; ` +
       `tree-shaken production bundle), about a minute or two. Bundler output: ${relative(projectRoot, logFile)}`,
   );
-  await runLogged("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
+  const mapsFlag = options.sourceMaps === true ? ["--source-maps"] : [];
+  await runLogged("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, ...mapsFlag], {
     cwd: projectRoot,
     env: {
       ...process.env,
@@ -175,7 +176,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   const indexFile = join(outDir, "index.html");
   await writeFile(indexFile, prioritiseEntryScripts(fixHtmlAttributes(await readFile(indexFile, "utf8"))));
   await addCompileHints(outDir);
-  const stamp: Stamp = { deployment, e2e, bundler: bundlerSettings, sourcesMtimeMs: sourcesBefore };
+  const stamp: Stamp = { deployment, e2e, bundler, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };
 }

@@ -1,5 +1,6 @@
 // `npm start`: serves the production web export with the dev services on one origin.
 //   tsx scripts/serve/main.ts [--root dist-web] [--data-dir .dev-data] [--skip-export | --force-export]
+//     [--source-maps]  (source maps beside the scripts, for profiling the production bundle)
 //   PORT (default 8080); HOST (default 127.0.0.1; 0.0.0.0 opens it to the local network)
 // The export is reused while nothing it is made from has changed (the rule the browser tests use).
 import { resolve } from "node:path";
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
       "data-dir": { type: "string", default: ".dev-data" },
       "skip-export": { type: "boolean", default: false },
       "force-export": { type: "boolean", default: false },
+      "source-maps": { type: "boolean", default: false },
       verbose: { type: "boolean", default: false },
     },
   });
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
     outDir: values.root,
     deployment: process.env.APP_DEPLOYMENT,
     reuse: exportReuse({ force: values["force-export"], skip: values["skip-export"] }),
+    sourceMaps: values["source-maps"],
   });
 
   const services = createDevServices({ dataDir: resolve(projectRoot, values["data-dir"]) });
