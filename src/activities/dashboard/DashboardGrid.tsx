@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -42,8 +42,10 @@ export type DashboardGridProps = {
 /**
  * The dashboard's grid: each group in a box its span gives, row after row without spacing. The grid
  * keeps its own copy of the groups; a removal notice takes a group out and the rest close up at once.
+ * It draws again only when its props change, not with every render of the page around it (the
+ * page's search holders arrive right after its first commit).
  */
-export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps) {
+export const DashboardGrid = memo(function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps) {
   const [shown, setShown] = useState<readonly DashboardGroup[]>(() => [...groups]);
   const onRemoval = useCallback((notice: GroupRemovalNotice) => {
     setShown((current) =>
@@ -68,7 +70,7 @@ export function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps
       </View>
     </GroupRemovalContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" },
