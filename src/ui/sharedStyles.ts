@@ -14,4 +14,14 @@ export const shared = StyleSheet.create({
   zeroSize: { width: 0, height: 0 },
   /** Centres its children across the main axis. */
   centreItems: { alignItems: "center" },
+  /** Covers its parent (drawn over its other children) and centres its content both ways. */
+  overlayCentred: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from "react";
-import { PixelRatio, Pressable, StyleSheet, View } from "react-native";
+import { PixelRatio, Pressable, View } from "react-native";
 
 import type { GalleryItem } from "@/core/config/gallery";
 import { MaterialIcon } from "@/ui/iconFonts";
@@ -9,6 +9,7 @@ import { TileImage, useTilePicture } from "@/platform/tilePictures";
 import { tileImageSource, tileSource } from "./galleryPictures";
 import { TileIndicatorFade } from "./TileIndicatorFade";
 import { TileSpinner } from "./TileSpinner";
+import { shared } from "@/ui/sharedStyles";
 
 export type GalleryTileProps = {
   item: GalleryItem;
@@ -80,7 +81,7 @@ export const GalleryTile = memo(function GalleryTile({
         />
       ) : null}
       {loading.phase === "failed" ? (
-        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+        <View style={shared.overlayCentred} testID={`gallery-tile-error-${index}`}>
           <MaterialIcon name="error" size={24} color={errorColor} />
         </View>
       ) : loading.phase === "loading" ? (
@@ -95,16 +96,4 @@ export const GalleryTile = memo(function GalleryTile({
       ) : null}
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

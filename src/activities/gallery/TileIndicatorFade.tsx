@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
-import { Animated, Easing, StyleSheet } from "react-native";
+import { Animated, Easing } from "react-native";
 
 import { nativeDriver } from "@/core/theme/motion";
 
 import { INDICATOR_FADE_MS } from "./tileIndicatorFadeProps";
 import type { TileIndicatorFadeProps } from "./tileIndicatorFadeProps";
+import { shared } from "@/ui/sharedStyles";
 
 /**
  * The layer over a tile that holds its loading circle, centred and kept out of touches and the
@@ -30,20 +31,8 @@ export function TileIndicatorFade({ faded, children }: TileIndicatorFadeProps) {
   }, [faded, opacity]);
 
   return (
-    <Animated.View pointerEvents="none" aria-hidden style={[styles.centre, { opacity }]}>
+    <Animated.View pointerEvents="none" aria-hidden style={[shared.overlayCentred, { opacity }]}>
       {children}
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});

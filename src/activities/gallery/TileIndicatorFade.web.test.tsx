@@ -1,29 +1,14 @@
 import { StrictMode, act } from "react";
-import type { ReactNode } from "react";
 
 import { TileIndicatorFade } from "./TileIndicatorFade";
-
-// React's act() drives the browser renderer here as the native test renderer's does.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The browser renderer's root, as far as these tests use it (the package ships no types). */
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>("react-dom/client");
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = "";
-});
+import { browserRoot } from "@/testing/browserRoot";
 
 /** Renders the layer (faded or not) around a marker child and returns a reader of its element. */
 function layer(faded: boolean): { element: () => HTMLElement; show: (next: boolean) => void } {
-  const host = document.body.appendChild(document.createElement("div"));
-  root = createRoot(host);
+  const { host, render } = browserRoot();
   const show = (next: boolean) =>
     act(() =>
-      root?.render(
+      render(
         <StrictMode>
           <TileIndicatorFade faded={next}>
             <span data-testid="circle" />

@@ -1,28 +1,13 @@
 import { StrictMode, act } from "react";
-import type { ReactNode } from "react";
 
 import { TileSpinner } from "./TileSpinner";
-
-// React's act() drives the browser renderer here as the native test renderer's does.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The browser renderer's root, as far as these tests use it (the package ships no types). */
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>("react-dom/client");
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = "";
-});
+import { browserRoot } from "@/testing/browserRoot";
 
 /** The spinner drawn by the browser's renderer, as its progress bar element. */
 function spinner(fraction: number | null): Element {
-  const host = document.body.appendChild(document.createElement("div"));
-  root = createRoot(host);
+  const { host, render } = browserRoot();
   act(() =>
-    root?.render(
+    render(
       <StrictMode>
         <TileSpinner color="rgb(10, 20, 30)" fraction={fraction} />
       </StrictMode>,

@@ -1,33 +1,18 @@
 import { StrictMode, act } from "react";
-import type { ReactNode } from "react";
 
 import { TileImage } from "./TileImage";
 import type { TileImageProps } from "./types";
-
-// React's act() drives the browser renderer here as the native test renderer's does.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The browser renderer's root, as far as these tests use it (the package ships no types). */
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>("react-dom/client");
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = "";
-});
+import { browserRoot } from "@/testing/browserRoot";
 
 const picture = (name: string) => ({ uri: `https://pictures.example/${name}.jpg`, cacheKey: name });
 
 /** Draws the view with `props` over callbacks that count; `show` draws it again with others. */
 function draw(props: Partial<TileImageProps> & Pick<TileImageProps, "source">) {
-  const host = document.body.appendChild(document.createElement("div"));
-  root = createRoot(host);
+  const { host, render } = browserRoot();
   const calls = { load: 0, error: 0 };
   const show = (next: Partial<TileImageProps> & Pick<TileImageProps, "source">) =>
     act(() =>
-      root?.render(
+      render(
         <StrictMode>
           <TileImage
             eager={false}
