@@ -2,12 +2,13 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { pageScriptSources } from "../serve/indexHtml";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
 
 /** The scripts index.html loads at start (the entry bundle, and any others it names). */
 export async function entryScripts(exportDir: string): Promise<string[]> {
   const html = await readFile(join(exportDir, "index.html"), "utf8");
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]!);
+  return pageScriptSources(html);
 }
 
 /** The gzip size of the JavaScript the browser must fetch before the app can draw its first screen. */

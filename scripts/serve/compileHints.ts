@@ -1,6 +1,8 @@
 import { readFile, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
+import { pageScriptSources } from "./indexHtml";
+
 /**
  * V8's explicit compile hint: every function of a script that starts with this comment is compiled
  * at once, while the script is still streaming in (off the page's thread), instead of the first
@@ -14,17 +16,6 @@ export function withCompileHint(code: string): string {
   return code.startsWith(compileHint) ? code : `${compileHint}\n${code}`;
 }
 
-/** The file names of the web bundle's scripts that the page itself loads (its `<script src>` tags). */
-function pageScripts(html: string): readonly string[] {
-  const names: string[] = [];
-  for (const [, name] of html.matchAll(
-    /<script\s[^<>]*\bsrc="[^"]*\/_expo\/static\/js\/web\/([^"/?#]+\.js)"/gi,
-  )) {
-    names.push(name!);
-  }
-  return names;
-}
-
 /**
  * Adds the hint to the scripts the export's page loads at start; answers the files changed. Chunks
  * loaded on demand (the photo viewer, the welcome notice's renderer, the SDKs loaded later) are left
@@ -34,7 +25,12 @@ function pageScripts(html: string): readonly string[] {
  */
 export async function addCompileHints(outDir: string): Promise<readonly string[]> {
   const dir = join(outDir, "_expo", "static", "js", "web");
-  const atStart = new Set(pageScripts(await readFile(join(outDir, "index.html"), "utf8")));
+  const web = "/_expo/static/js/web/";
+  const atStart = new Set(
+    pageScriptSources(await readFile(join(outDir, "index.html"), "utf8"))
+      .filter((src) => src.startsWith(web))
+      .map((src) => src.slice(web.length)),
+  );
   const changed: string[] = [];
   for (const name of (await readdir(dir)).filter((file) => atStart.has(file)).sort()) {
     const file = join(dir, name);

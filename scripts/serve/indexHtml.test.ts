@@ -1,5 +1,5 @@
 /// <reference types="jest" />
-import { fixHtmlAttributes, prioritiseEntryScripts } from "./indexHtml";
+import { fixHtmlAttributes, pageScriptSources, prioritiseEntryScripts } from "./indexHtml";
 
 describe("exported page attributes", () => {
   it.each([
@@ -36,5 +36,14 @@ describe("entry script priority", () => {
     ['<script src="/other.js"></script>', '<script src="/other.js"></script>'],
   ])("%s", (before, after) => {
     expect(prioritiseEntryScripts(before)).toBe(after);
+  });
+});
+
+describe("the scripts the page loads", () => {
+  it("lists every <script src> in page order, and no inline script", () => {
+    const html =
+      '<script>inline()</script><SCRIPT fetchpriority="high" src="/_expo/static/js/web/a-1.js" defer></SCRIPT>' +
+      '<script src="/other.js"></script><link href="/x.js">';
+    expect(pageScriptSources(html)).toEqual(["/_expo/static/js/web/a-1.js", "/other.js"]);
   });
 });

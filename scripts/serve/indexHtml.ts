@@ -16,3 +16,8 @@ export function prioritiseEntryScripts(html: string): string {
     /\bfetchpriority=/i.test(tag) ? tag : tag.replace(/^<script/i, '<script fetchpriority="high"'),
   );
 }
+
+/** The addresses of the scripts the page loads itself (its `<script src>` tags), in page order. */
+export function pageScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\s[^<>]*\bsrc="([^"]+\.js)"/gi)].map((match) => match[1]!);
+}

@@ -21,8 +21,8 @@ export type NoticeBody = ComponentType<NoticeBodyProps>;
 
 export type LaunchNoticeDialogProps = {
   title: string;
-  /** The decoded body: an HTML fragment or plain text. */
-  html: string;
+  /** The decoded body: an HTML fragment, or the text of a body without markup. */
+  body: string;
   /** Draws the body: `PlainNoticeBody` for text without markup, else the HTML renderer. */
   Body: NoticeBody;
   onOk(): void;
@@ -46,7 +46,7 @@ export function PlainNoticeBody({ body, color }: NoticeBodyProps) {
 /**
  * The launch notice: its title, the body and one "OK". A tap outside does not close it; Back does.
  */
-export function LaunchNoticeDialog({ title, html, Body, onOk, onBack, onOpenLink }: LaunchNoticeDialogProps) {
+export function LaunchNoticeDialog({ title, body, Body, onOk, onBack, onOpenLink }: LaunchNoticeDialogProps) {
   const { width, height } = useWindowDimensions();
   const theme = dialogPaperTheme(useAppConfig().theme);
   const contentWidth = Math.max(0, width - 2 * DIALOG_INSET_H - 2 * CONTENT_PADDING);
@@ -60,7 +60,7 @@ export function LaunchNoticeDialog({ title, html, Body, onOk, onBack, onOpenLink
               <View style={shared.centreItems}>
                 <View style={{ width: contentWidth }}>
                   <Body
-                    body={html}
+                    body={body}
                     contentWidth={contentWidth}
                     color={theme.colors.onSurfaceVariant}
                     onOpenLink={onOpenLink}

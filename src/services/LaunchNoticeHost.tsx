@@ -105,7 +105,7 @@ export function LaunchNoticeHost({ notice, children, ...props }: LaunchNoticeHos
       {showing && (
         <LaunchNoticeDialog
           title={showing.title}
-          html={showing.body}
+          body={showing.body}
           Body={showing.Body}
           onOk={close}
           onBack={close}
