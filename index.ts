@@ -15,7 +15,7 @@ import { engagementHooks } from "@/app/startup/engagementHooks";
 // React Native needs its root component at once: the shell keeps the splash screen up
 // until start-up attaches the root application.
 const platform = createPlatform();
-const { RootShell, attach } = createRootShell(platform.splash);
+const { RootShell, attach } = createRootShell(platform);
 registerRootComponent(RootShell);
 const engagement = engagementHooks();
 

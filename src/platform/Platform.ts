@@ -6,6 +6,7 @@ import type { CloudStorageService } from "./cloudStorage/types";
 import type { ConnectivityService } from "./connectivity/types";
 import type { DirectionService } from "./direction/types";
 import type { ErrorReportingService } from "./errorReporting/types";
+import type { FirstScreenSignal } from "./firstScreen";
 import type { FontService } from "./fonts/types";
 import type { LinkingService } from "./linking/types";
 import type { HttpService } from "./http/types";
@@ -33,6 +34,8 @@ export type Platform = {
   locale: LocaleService;
   linking: LinkingService;
   splash: SplashService;
+  /** When the app's first frame is shown: what can wait for it does. */
+  firstScreen: FirstScreenSignal;
   direction: DirectionService;
   systemBars: SystemBarsService;
   fonts: FontService;

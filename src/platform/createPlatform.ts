@@ -6,6 +6,7 @@ import { createConnectivityService } from "./connectivity";
 import { createDeviceService } from "./device";
 import { createDirectionService } from "./direction";
 import { createErrorReportingService } from "./errorReporting";
+import { createFirstScreenSignal } from "./firstScreen";
 import { fontService } from "./fonts";
 import { createLinkingService } from "./linking";
 import { createHttpService } from "./http";
@@ -30,17 +31,19 @@ import { createWallpaperService } from "./wallpaper";
 /** The platform of this build: each import resolves to its native, browser or end-to-end variant. */
 export function createPlatform(): Platform {
   const tempFiles = createTempFilesService();
+  const firstScreen = createFirstScreenSignal();
   return {
     preferences: createPreferencesService(),
-    errorReporting: createErrorReportingService(),
+    errorReporting: createErrorReportingService(firstScreen),
     locale: createLocaleService(),
     linking: createLinkingService(),
     splash: createSplashService(),
+    firstScreen,
     direction: createDirectionService(),
     systemBars: createSystemBarsService(),
     fonts: fontService,
     metrics: createMetricsService(),
-    cloudApp: createCloudAppService(),
+    cloudApp: createCloudAppService(firstScreen),
     ads: createAdNetworkService(),
     device: createDeviceService(),
     appLifecycle: createAppLifecycleService(),

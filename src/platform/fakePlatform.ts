@@ -6,6 +6,7 @@ import { createFakeConnectivity } from "./connectivity/fake";
 import { createFakeDevice } from "./device/fake";
 import { createFakeDirection } from "./direction/fake";
 import { createFakeErrorReporting } from "./errorReporting/fake";
+import { createFirstScreenSignal } from "./firstScreen";
 import { fakeFontService } from "./fonts/fake";
 import { createFakeLinking } from "./linking/fake";
 import { createFakeHttp } from "./http/fake";
@@ -34,6 +35,7 @@ function defaultFakes() {
     locale: createFakeLocale(),
     linking: createFakeLinking(),
     splash: createFakeSplash(),
+    firstScreen: createFirstScreenSignal(),
     direction: createFakeDirection(),
     systemBars: createFakeSystemBars(),
     fonts: fakeFontService,

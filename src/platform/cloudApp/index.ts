@@ -1,14 +1,17 @@
+import type { FirstScreenSignal } from "../firstScreen";
 import type { CloudAppService } from "./types";
 
 const DEFAULT_APP = "[DEFAULT]";
 
 /**
- * The firebase app SDK; it works the same on a device and in a browser. It is loaded when the
- * default app starts, after the first screen, so it stays out of the browser's first scripts.
+ * The firebase app SDK; it works the same on a device and in a browser. The default app starts
+ * once the app's first screen is shown, so neither the SDK's script nor its start-up competes with
+ * the first render.
  */
-export function createCloudAppService(): CloudAppService {
+export function createCloudAppService(firstScreen: FirstScreenSignal): CloudAppService {
   return {
     initializeDefaultApp: async (platformOptions) => {
+      await new Promise<void>((resolve) => firstScreen.afterShown(resolve));
       const { getApp, getApps, initializeApp } = await import("../firebaseSdk");
       const app = getApps().some((existing) => existing.name === DEFAULT_APP)
         ? getApp()

@@ -2,6 +2,8 @@ import { expectTwoCapturesSent, recordFetch } from "@/testing/errorReportingScen
 
 import type * as SentrySdk from "@sentry/react-native";
 
+import { createFirstScreenSignal } from "../firstScreen";
+
 import type * as Service from "./index";
 
 // @sentry/react-native as shipped, without its native module (as in a build without it linked):
@@ -28,7 +30,10 @@ describe("error reporting on the React Native SDK", () => {
   });
 
   it("sends a capture to the DSN with the release, the scope and the hint passed to the before-send hook", async () => {
-    const { first } = await expectTwoCapturesSent(createErrorReportingService(), fetchRecord.sent);
+    const { first } = await expectTwoCapturesSent(
+      createErrorReportingService(createFirstScreenSignal()),
+      fetchRecord.sent,
+    );
     expect((first.sdk as { integrations: string[] }).integrations).toContain("ReactNavigation");
   });
 });
