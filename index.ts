@@ -1,10 +1,8 @@
 import { registerRootComponent } from "expo";
 
-import { activityScreens } from "@/app/activityScreens";
+import { activityScreens, favouritesScreen, webSubPageScreen } from "@/app/activityScreens";
 import { photoViewerExtraScreen } from "@/activities/gallery/viewer/photoViewerExtraScreen";
-import { webSubPageScreen } from "@/activities/web_view/webSubPageScreen";
 import { withNativeAdSlot } from "@/app/dashboardNativeAdSlot";
-import { favouritesScreen } from "@/favourites/favouritesScreen";
 import { startAds } from "@/ads/startAds";
 import { createRootShell } from "@/app/startup/RootShell";
 import { startApp } from "@/app/startup/startApp";
