@@ -22,12 +22,41 @@ export type GalleryTileProps = {
   eager?: boolean;
 };
 
+/**
+ * Where a tile's picture is: on its way (with the fraction of its bytes, when known), in with the
+ * loading circle still fading out over it (`fading`), in and alone (`shown`), or failed.
+ */
 type Loading =
-  { readonly phase: "loading"; readonly fraction: number | null } | { readonly phase: "loaded" | "failed" };
+  | { readonly phase: "loading"; readonly fraction: number | null }
+  | { readonly phase: "fading" | "shown" | "failed" };
 
 const WAITING: Loading = { phase: "loading", fraction: null };
-const LOADED: Loading = { phase: "loaded" };
+const FADING: Loading = { phase: "fading" };
+const SHOWN: Loading = { phase: "shown" };
 const FAILED: Loading = { phase: "failed" };
+
+type PictureEvent =
+  | { readonly kind: "progress"; readonly fraction: number | null }
+  | { readonly kind: "load" | "error" | "faded" };
+
+/**
+ * The next phase after an event of the picture view or of the circle's fade. Word of progress or of
+ * the picture's arrival counts only while it is on its way, so a view that reports its picture again
+ * does not bring back a circle that has gone; a picture that arrives after its error icon replaces
+ * the icon without a circle to fade.
+ */
+function next(now: Loading, event: PictureEvent): Loading {
+  switch (event.kind) {
+    case "progress":
+      return now.phase === "loading" ? { phase: "loading", fraction: event.fraction } : now;
+    case "load":
+      return now.phase === "loading" ? FADING : now.phase === "failed" ? SHOWN : now;
+    case "faded":
+      return now.phase === "fading" ? SHOWN : now;
+    case "error":
+      return FAILED;
+  }
+}
 
 /** What a tile's picture is known by: another one loads afresh. */
 function pictureKey(item: GalleryItem): string {
@@ -57,9 +86,11 @@ export const GalleryTile = memo(function GalleryTile({
   if (state.key !== key) setState({ key, loading: initial });
   const loading = state.key === key ? state.loading : initial;
   const settle = useCallback(
-    (next: Loading) => setState((now) => (now.key === key ? { key, loading: next } : now)),
+    (event: PictureEvent) =>
+      setState((now) => (now.key === key ? { key, loading: next(now.loading, event) } : now)),
     [key],
   );
+  const faded = useCallback(() => settle({ kind: "faded" }), [settle]);
   useFirstScreenPicture(eager && loading.phase === "loading");
 
   return (
@@ -75,23 +106,21 @@ export const GalleryTile = memo(function GalleryTile({
           source={tileImageSource(source, picture, size)}
           eager={eager}
           recyclingKey={String(index)}
-          onProgress={(fraction) => settle({ phase: "loading", fraction })}
-          onLoad={() => settle(LOADED)}
-          onError={() => settle(FAILED)}
+          onProgress={(fraction) => settle({ kind: "progress", fraction })}
+          onLoad={() => settle({ kind: "load" })}
+          onError={() => settle({ kind: "error" })}
         />
       ) : null}
       {loading.phase === "failed" ? (
         <View style={shared.overlayCentred} testID={`gallery-tile-error-${index}`}>
           <MaterialIcon name="error" size={24} color={errorColor} />
         </View>
-      ) : loading.phase === "loading" ? (
+      ) : loading.phase === "loading" || loading.phase === "fading" ? (
         // The tile is a button named by its picture's title, and a button's content is not read out
-        // on its own: the circle is for the eye only, kept out of the accessibility tree. The circle
-        // goes with its layer once the picture is in: fading the layer then would fade nothing, and
-        // in the browser every such fade restyled the tile each frame for a second while the grid
-        // flung.
-        <TileIndicatorFade faded={false}>
-          <TileSpinner color={progressColor} fraction={loading.fraction} />
+        // on its own: the circle is for the eye only, kept out of the accessibility tree. Once the
+        // picture is in, the same layer fades the circle out over it, then goes.
+        <TileIndicatorFade faded={loading.phase === "fading"} onFaded={faded}>
+          <TileSpinner color={progressColor} fraction={loading.phase === "loading" ? loading.fraction : 1} />
         </TileIndicatorFade>
       ) : null}
     </Pressable>

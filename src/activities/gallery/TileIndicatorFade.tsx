@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent, useRef } from "react";
 import { Animated, Easing } from "react-native";
 
 import { nativeDriver } from "@/core/theme/motion";
@@ -10,10 +10,11 @@ import { shared } from "@/ui/sharedStyles";
 /**
  * The layer over a tile that holds its loading circle, centred and kept out of touches and the
  * accessibility tree (the tile is a button named by its picture's title); its fade runs on the UI
- * thread.
+ * thread, and only a fade that ran to its end reports it.
  */
-export function TileIndicatorFade({ faded, children }: TileIndicatorFadeProps) {
+export function TileIndicatorFade({ faded, onFaded, children }: TileIndicatorFadeProps) {
   const opacity = useRef(new Animated.Value(1)).current;
+  const done = useEffectEvent(onFaded);
 
   useEffect(() => {
     if (!faded) {
@@ -26,7 +27,9 @@ export function TileIndicatorFade({ faded, children }: TileIndicatorFadeProps) {
       easing: Easing.out(Easing.ease),
       useNativeDriver: nativeDriver,
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished) done();
+    });
     return () => fade.stop();
   }, [faded, opacity]);
 

@@ -3,14 +3,15 @@ import { StrictMode, act } from "react";
 import { TileIndicatorFade } from "./TileIndicatorFade";
 import { browserRoot } from "@/testing/browserRoot";
 
-/** Renders the layer (faded or not) around a marker child and returns a reader of its element. */
-function layer(faded: boolean): { element: () => HTMLElement; show: (next: boolean) => void } {
+/** Renders the layer (faded or not) around a marker child; reads its element and the ends it reported. */
+function layer(faded: boolean) {
   const { host, render } = browserRoot();
+  const ends = { count: 0 };
   const show = (next: boolean) =>
     act(() =>
       render(
         <StrictMode>
-          <TileIndicatorFade faded={next}>
+          <TileIndicatorFade faded={next} onFaded={() => (ends.count += 1)}>
             <span data-testid="circle" />
           </TileIndicatorFade>
         </StrictMode>,
@@ -24,8 +25,14 @@ function layer(faded: boolean): { element: () => HTMLElement; show: (next: boole
       return marker.parentElement;
     },
     show,
+    ends,
   };
 }
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe("a tile's loading layer in the browser", () => {
   it("is shown at once over the whole tile, out of touches and of the accessibility tree", () => {
@@ -39,13 +46,27 @@ describe("a tile's loading layer in the browser", () => {
     expect(style.getAttribute("aria-hidden")).toBe("true");
   });
 
-  it("fades out over 1000 ms ease-out by a CSS transition once the picture is in, and shows at once for the next picture", () => {
+  it("fades out over 1000 ms ease-out by a CSS transition once the picture is in, and reports the end when the time is up", () => {
     const tile = layer(false);
     tile.show(true);
     expect(tile.element().style.opacity).toBe("0");
     expect(tile.element().style.transition).toBe("opacity 1000ms ease-out");
+    wait(999);
+    expect(tile.ends.count).toBe(0);
+    wait(1);
+    expect(tile.ends.count).toBe(1);
+    wait(5000);
+    expect(tile.ends.count).toBe(1);
+  });
+
+  it("shows at once for the next picture, and a fade cut short reports no end", () => {
+    const tile = layer(false);
+    tile.show(true);
+    wait(500);
     tile.show(false);
     expect(tile.element().style.opacity).toBe("1");
     expect(tile.element().style.transition).toBe("");
+    wait(2000);
+    expect(tile.ends.count).toBe(0);
   });
 });
