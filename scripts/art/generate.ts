@@ -7,7 +7,7 @@
  *   options: --out <dir> (write elsewhere), --threads <n> (painter threads, 0 = none)
  *
  * Output is byte-for-byte reproducible: seeded randomness only, fixed encoder options.
- * The manifest and the module registry are written first, before any painting.
+ * The manifest and the module registries are written first, before any painting.
  */
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
@@ -39,6 +39,8 @@ import {
   ONLINE_DIR,
   PACKS,
   planPacks,
+  PACK_REGISTRY_PATH,
+  packRegistrySource,
   REGISTRY_PATH,
   registrySource,
   THUMB_WIDTH,
@@ -175,7 +177,8 @@ export async function generate(
   const manifest = buildManifest(packs);
   writeOut(outDir, out, MANIFEST_PATH, manifestJson(manifest));
   writeOut(outDir, out, REGISTRY_PATH, registrySource(manifest));
-  log(`manifest and registry written (${manifest.packs.length} packs)`);
+  writeOut(outDir, out, PACK_REGISTRY_PATH, packRegistrySource(manifest));
+  log(`manifest and registries written (${manifest.packs.length} packs)`);
 
   const pool = createPaintPool(threads);
   const lanes = Math.max(2, threads + 2);

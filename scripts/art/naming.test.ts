@@ -7,7 +7,9 @@ import {
   MANIFEST_PATH,
   manifestJson,
   NEWEST_ITEM_MS,
+  PACK_REGISTRY_PATH,
   PACKS,
+  packRegistrySource,
   planPacks,
   REGISTRY_PATH,
   registrySource,
@@ -89,10 +91,27 @@ describe("manifest and registry", () => {
       "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.webp",
     ]);
     expect([...pictures].sort()).toEqual(pictures);
-    const source = registrySource(manifest);
-    const entries = [...source.matchAll(/^ {2}"([^"]+)": require\("([^"]+)"\),$/gm)];
-    expect(entries.map((m) => m[1])).toEqual(pictures);
-    for (const [, key, target] of entries) {
+    const registered = (source: string) => [...source.matchAll(/^ {2}"([^"]+)": require\("([^"]+)"\),$/gm)];
+    const first = registered(registrySource(manifest));
+    const rest = registered(packRegistrySource(manifest));
+    // the first screen's registry: the cards' pictures, their WebPs and the drawer's header, no more
+    expect(first.map((m) => m[1])).toEqual([
+      "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.jpg",
+      "downloaded_assets/custompage_1694191949_9f231a4647/file_1712857965775.webp",
+      "downloaded_assets/file_1712855659399.jpg",
+      "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.png",
+      "downloaded_assets/photogallery_1691995021_67ae3f9c59/file_1712857724566.webp",
+      "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.png",
+      "downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1712857783750.webp",
+      "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.png",
+      "downloaded_assets/photogallery_1707288205_3719affce8/file_1712857856409.webp",
+      "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.jpg",
+      "downloaded_assets/photogalleryfirebase_1693029336_977e634bdf/file_1712857951847.webp",
+    ]);
+    // the packs' registry: every wallpaper and thumbnail, so the two together hold each picture once
+    expect(rest).toHaveLength(150 * 2);
+    expect([...first, ...rest].map((m) => m[1]).sort()).toEqual(pictures);
+    for (const [, key, target] of [...first, ...rest]) {
       expect(normalize(join(repo, "src/platform/assets", target as string))).toBe(join(repo, key as string));
     }
   });
@@ -100,6 +119,7 @@ describe("manifest and registry", () => {
   it("matches the committed generated files", () => {
     expect(readFileSync(join(repo, MANIFEST_PATH), "utf8")).toBe(manifestJson(manifest));
     expect(readFileSync(join(repo, REGISTRY_PATH), "utf8")).toBe(registrySource(manifest));
+    expect(readFileSync(join(repo, PACK_REGISTRY_PATH), "utf8")).toBe(packRegistrySource(manifest));
   });
 });
 

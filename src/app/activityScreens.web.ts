@@ -12,14 +12,18 @@ import { drawingColors } from "@/core/theme/drawingColors";
 import { DashboardPage } from "@/activities/dashboard/DashboardPage";
 import { WEB_SUB_PAGE } from "@/activities/web_view/openSubPage";
 import { FAVOURITES_PATH, FAVOURITES_SCREEN } from "@/favourites/favouritesRoute";
+import { loadPackAssets } from "@/platform/assets/assetSource";
 import { activityTheme } from "@/ui/ActivityThemeContext";
 import { shared } from "@/ui/sharedStyles";
 
 import { lazyScreen, moduleLoader } from "./lazyScreen";
 
 // In the browser only the dashboard is in the entry script: every other page comes with one chunk,
-// fetched once the first screen is shown (or at once, when the page is opened first).
-const laterPages = moduleLoader(() => import("./laterPages"));
+// fetched once the first screen is shown (or at once, when the page is opened first), together with
+// the packs' pictures' registry the galleries draw from.
+const laterPages = moduleLoader(() =>
+  Promise.all([import("./laterPages"), loadPackAssets()]).then(([pages]) => pages),
+);
 
 type LaterPages = Awaited<ReturnType<typeof laterPages.load>>;
 

@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { createContext, useContext, useEffect, useMemo, useRef } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -11,6 +10,7 @@ import { nativeDriver } from "@/core/theme/motion";
 import { drawingColorOf } from "@/core/theme/drawingColors";
 import { iconStyleToProps, textStyleToRN } from "@/core/theme/paperTheme";
 import type { TextStyleRecord, ThemeRecord } from "@/core/theme/types";
+import { AssetPicture } from "@/platform/assets/AssetPicture";
 import { assetSource } from "@/platform/assets/assetSource";
 import { shared } from "@/ui/sharedStyles";
 
@@ -67,6 +67,7 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
 
   if (!open) return null;
 
+  const headerPicture = assetSource(drawer.headerImage);
   const onItem = (entry: Extract<DrawerEntry, { kind: "activity" }>) => {
     onClose();
     void openActivity(services.navigator, entry.activity, navigator);
@@ -104,13 +105,7 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
             },
           ]}
         >
-          <Image
-            source={assetSource(drawer.headerImage)}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          {headerPicture !== null ? <AssetPicture source={headerPicture} /> : null}
           <Text style={style(theme.textTheme.headlineSmall)}>{drawer.headerTitle}</Text>
           <Text style={style(theme.textTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
         </View>

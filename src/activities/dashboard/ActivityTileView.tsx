@@ -1,5 +1,4 @@
 import { useLocale } from "@react-navigation/native";
-import { Image } from "expo-image";
 import { useState } from "react";
 import type { ReactNode } from "react";
 import { Pressable, Text, View, StyleSheet } from "react-native";
@@ -9,6 +8,7 @@ import type { ActivityTile } from "@/core/config/dashboardGroups";
 import { useFirstScreenPicture } from "@/ui/firstScreenPictures";
 import { drawingColorOf } from "@/core/theme/drawingColors";
 import { cardStyleToRN, textStyleToRN } from "@/core/theme/paperTheme";
+import { AssetPicture } from "@/platform/assets/AssetPicture";
 import { cardPictureSource } from "@/platform/assets/cardPicture";
 import { shared } from "@/ui/sharedStyles";
 
@@ -57,17 +57,11 @@ export function ActivityTileView({
         ]}
       >
         {source !== null ? (
-          <Image
+          <AssetPicture
             source={source}
-            contentFit="cover"
-            contentPosition="center"
-            style={styles.cover}
-            accessible={false}
-            accessibilityLabel=""
             loading={priority !== undefined ? "eager" : "lazy"}
-            priority={priority ?? "normal"}
-            onLoad={() => setPictureDone(true)}
-            onError={() => setPictureDone(true)}
+            priority={priority}
+            onDone={() => setPictureDone(true)}
           />
         ) : null}
         <View style={shared.fill} />
@@ -87,7 +81,6 @@ export function ActivityTileView({
 }
 
 const styles = StyleSheet.create({
-  cover: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
   caption: {
     minHeight: CAPTION_MIN_HEIGHT,
     paddingLeft: CAPTION_INSETS.left,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
+import { loadPackAssets } from "@/platform/assets/assetSource";
 
 import type { PhotoViewerPage } from "./PhotoViewerPage";
 
@@ -16,7 +17,7 @@ let loading: Promise<Page> | null = null;
  */
 export function loadPhotoViewerPage(): Promise<Page> {
   if (loading === null) {
-    loading = import("./PhotoViewerPage").then((module) => {
+    loading = Promise.all([import("./PhotoViewerPage"), loadPackAssets()]).then(([module]) => {
       loaded = module.PhotoViewerPage;
       return loaded;
     });
