@@ -135,6 +135,8 @@ test("offline with nothing stored shows the network error, and Try again recover
   await resetStorage();
   const page = await openApp(t, DASHBOARD);
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
+  // The app has fetched what it fetches on its own (the later pages come once the dashboard is shown).
+  await page.waitForLoadState("networkidle");
   await page.context().setOffline(true);
   await page.getByRole("navigation").getByRole("link", { name: "Online" }).click();
   await waitForText(page, "Network error");

@@ -1,5 +1,4 @@
-import NetInfo from "@react-native-community/netinfo";
-import type { NetInfoState } from "@react-native-community/netinfo";
+import type * as NetInfo from "@react-native-community/netinfo";
 
 import { createOriginService } from "../origin/index.web";
 
@@ -8,6 +7,21 @@ import type { ConnectivityKind, ConnectivityService, ResolvedAddress } from "./t
 import { NetworkUnreachableError } from "./types";
 
 const PROBE_TIMEOUT_MS = 5000;
+
+type NetInfoModule = typeof NetInfo;
+
+// Only a gallery asks about the connection: NetInfo is a chunk of its own, fetched on first use.
+let netInfoLoad: Promise<NetInfoModule> | null = null;
+function loadNetInfo(): Promise<NetInfoModule> {
+  if (netInfoLoad === null) {
+    const attempt = import("@react-native-community/netinfo");
+    netInfoLoad = attempt;
+    attempt.catch(() => {
+      if (netInfoLoad === attempt) netInfoLoad = null;
+    });
+  }
+  return netInfoLoad;
+}
 
 /**
  * A browser cannot tell wifi from mobile data (NetInfo answers "other" or "unknown" while online), so
@@ -18,7 +32,7 @@ function browserKind(kind: ConnectivityKind): ConnectivityKind {
   return kind === "other" || kind === "none" ? "wifi" : kind;
 }
 
-function currentBrowserKind(state: NetInfoState): ConnectivityKind {
+function currentBrowserKind(state: NetInfo.NetInfoState): ConnectivityKind {
   if (!navigator.onLine) return "none";
   return browserKind(kindOfNetInfo(state));
 }
@@ -26,16 +40,32 @@ function currentBrowserKind(state: NetInfoState): ConnectivityKind {
 export function createConnectivityService(): ConnectivityService {
   const origin = createOriginService();
   return {
-    currentKind: async () => currentBrowserKind(await NetInfo.fetch()),
+    currentKind: async () => currentBrowserKind(await (await loadNetInfo()).fetch()),
     onChange: (listener) => {
       const distinct = distinctKinds(listener);
-      const stopNetInfo = NetInfo.addEventListener((state) => distinct(currentBrowserKind(state)));
+      let stopped = false;
+      let stopNetInfo = () => {};
+      // A failed fetch of NetInfo is tried again by the next online or offline event.
+      loadNetInfo().then(
+        (netInfo) => {
+          if (!stopped)
+            stopNetInfo = netInfo.addEventListener((state) => distinct(currentBrowserKind(state)));
+        },
+        () => undefined,
+      );
       // Chromium tells NetInfo about changes of the connection type only; going on or off line is
       // announced by the window's online and offline events.
-      const onLineChange = () => void NetInfo.fetch().then((state) => distinct(currentBrowserKind(state)));
+      const onLineChange = () =>
+        void loadNetInfo()
+          .then((netInfo) => netInfo.fetch())
+          .then(
+            (state) => distinct(currentBrowserKind(state)),
+            () => undefined,
+          );
       window.addEventListener("online", onLineChange);
       window.addEventListener("offline", onLineChange);
       return () => {
+        stopped = true;
         stopNetInfo();
         window.removeEventListener("online", onLineChange);
         window.removeEventListener("offline", onLineChange);
