@@ -28,6 +28,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: "empty" };
   }
+  // The browser build draws Paper's colours with the one copy of `color` the navigation elements
+  // use (4.x, the same API as the 3.x Paper asks for), not a second copy of it and its converters.
+  if (
+    platform === "web" &&
+    moduleName === "color" &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return context.resolveRequest(
+      { ...context, originModulePath: path.join(__dirname, "package.json") },
+      moduleName,
+      platform,
+    );
+  }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -40,12 +40,18 @@ function currentBrowserKind(state: NetInfo.NetInfoState): ConnectivityKind {
 export function createConnectivityService(): ConnectivityService {
   const origin = createOriginService();
   return {
-    currentKind: async () => currentBrowserKind(await (await loadNetInfo()).fetch()),
+    currentKind: async () => {
+      const netInfo = await loadNetInfo().catch(() => null);
+      // NetInfo's chunk could not be fetched (most likely the device is offline): the browser's own
+      // flag answers, as NetInfo itself counts an online browser as wifi.
+      if (netInfo === null) return navigator.onLine ? "wifi" : "none";
+      return currentBrowserKind(await netInfo.fetch());
+    },
     onChange: (listener) => {
       const distinct = distinctKinds(listener);
       let stopped = false;
       let stopNetInfo = () => {};
-      // A failed fetch of NetInfo is tried again by the next online or offline event.
+      // Without NetInfo the window's online and offline events below still tell of the change.
       loadNetInfo().then(
         (netInfo) => {
           if (!stopped)
@@ -60,7 +66,7 @@ export function createConnectivityService(): ConnectivityService {
           .then((netInfo) => netInfo.fetch())
           .then(
             (state) => distinct(currentBrowserKind(state)),
-            () => undefined,
+            () => distinct(navigator.onLine ? "wifi" : "none"),
           );
       window.addEventListener("online", onLineChange);
       window.addEventListener("offline", onLineChange);
