@@ -135,8 +135,14 @@ test("offline with nothing stored shows the network error, and Try again recover
   await resetStorage();
   const page = await openApp(t, DASHBOARD);
   await page.getByRole("main", { name: "Dashboard page" }).waitFor();
-  // The app has fetched what it fetches on its own (the later pages come once the dashboard is shown).
-  await page.waitForLoadState("networkidle");
+  // Once the dashboard is shown the app fetches the later pages' chunks on its own; offline before
+  // that, a later page shows only its background until the network is back.
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/(laterPages|packAssetRegistry)-[^/]+\.js$/.test(entry.name)).length === 2,
+  );
   await page.context().setOffline(true);
   await page.getByRole("navigation").getByRole("link", { name: "Online" }).click();
   await waitForText(page, "Network error");
