@@ -35,11 +35,25 @@ describe("a tile's loading circle in the browser", () => {
     expect(spinner(null).hasAttribute("aria-valuenow")).toBe(false);
   });
 
-  it("is a circle in the given colour that the browser turns for ever, with no script", () => {
+  it("is a circle in the given colour that the browser turns for ever by a CSS animation, with no script", () => {
     const bar = spinner(null);
     expect(bar.querySelector("circle")?.getAttribute("stroke")).toBe("rgb(10, 20, 30)");
-    const turn = bar.querySelector("animateTransform");
-    expect(turn?.getAttribute("type")).toBe("rotate");
-    expect(turn?.getAttribute("repeatCount")).toBe("indefinite");
+    // No SVG animation: it would repaint the circle on the page's thread every frame.
+    expect(bar.querySelector("animate, animateTransform")).toBeNull();
+    const turning = bar.querySelector("svg")?.parentElement;
+    expect(turning?.style.animation).toBe("tile-spinner-turn 1.2s linear infinite");
+    const rules = Array.from(document.head.querySelectorAll("style"), (style) => style.textContent);
+    expect(rules.filter((rule) => rule?.includes("@keyframes tile-spinner-turn"))).toEqual([
+      expect.stringMatching(/to \{ transform: rotate\(360deg\); \}/),
+    ]);
+  });
+
+  it("puts one turning rule in the page for any number of circles", () => {
+    spinner(null);
+    spinner(0.5);
+    const turns = Array.from(document.head.querySelectorAll("style")).filter((style) =>
+      style.textContent?.includes("@keyframes tile-spinner-turn"),
+    );
+    expect(turns).toHaveLength(1);
   });
 });

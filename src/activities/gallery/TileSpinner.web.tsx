@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { TileSpinnerProps } from "./tileSpinnerProps";
@@ -7,10 +8,19 @@ const STROKE = SIZE / 10;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
+const TURN = "tile-spinner-turn";
+const turnRule = `@keyframes ${TURN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }`;
+const turning: CSSProperties = {
+  width: SIZE,
+  height: SIZE,
+  animation: `${TURN} 1.2s linear infinite`,
+};
+
 /**
- * The small turning circle of a tile whose picture is on its way, turned by the browser itself: a
- * circle drawn with script-driven animation costs every tile a render per frame, and a screen of
- * tiles mounting their circles at once held the frame that showed them.
+ * The small turning circle of a tile whose picture is on its way, turned by the browser's
+ * compositor: a CSS animation of a box's transform needs neither script nor a repaint per frame,
+ * where a circle turned by script costs every tile a render per frame (a screen of tiles mounting
+ * their circles at once held the frame that showed them) and an SVG animation repaints it.
  */
 export function TileSpinner({ color, fraction }: TileSpinnerProps) {
   return (
@@ -22,27 +32,24 @@ export function TileSpinner({ color, fraction }: TileSpinnerProps) {
       aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
       style={styles.box}
     >
-      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
-        <circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          fill="none"
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          strokeDasharray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from={`0 ${SIZE / 2} ${SIZE / 2}`}
-            to={`360 ${SIZE / 2} ${SIZE / 2}`}
-            dur="1.2s"
-            repeatCount="indefinite"
+      {/* One rule in the page's head however many circles turn (React keeps one per href). */}
+      <style href={TURN} precedence="default">
+        {turnRule}
+      </style>
+      <div style={turning}>
+        <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
+          <circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            fill="none"
+            stroke={color}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            strokeDasharray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
           />
-        </circle>
-      </svg>
+        </svg>
+      </div>
     </View>
   );
 }
