@@ -1,3 +1,4 @@
+import { useInsertionEffect } from "react";
 import type { CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -10,6 +11,20 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 const TURN = "tile-spinner-turn";
 const turnRule = `@keyframes ${TURN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }`;
+let ruleAdded = false;
+
+/**
+ * Puts the turn's keyframes in the page's head once, before the first circle is drawn. A plain
+ * element: React's hoisted `<style>` resources cost the page some 25 KB more compiled code.
+ */
+function addTurnRule(): void {
+  if (ruleAdded) return;
+  ruleAdded = true;
+  const style = document.createElement("style");
+  style.textContent = turnRule;
+  document.head.appendChild(style);
+}
+
 const turning: CSSProperties = {
   width: SIZE,
   height: SIZE,
@@ -23,6 +38,7 @@ const turning: CSSProperties = {
  * their circles at once held the frame that showed them) and an SVG animation repaints it.
  */
 export function TileSpinner({ color, fraction }: TileSpinnerProps) {
+  useInsertionEffect(addTurnRule, []);
   return (
     <View
       role="progressbar"
@@ -32,10 +48,6 @@ export function TileSpinner({ color, fraction }: TileSpinnerProps) {
       aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
       style={styles.box}
     >
-      {/* One rule in the page's head however many circles turn (React keeps one per href). */}
-      <style href={TURN} precedence="default">
-        {turnRule}
-      </style>
       <div style={turning}>
         <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
           <circle
