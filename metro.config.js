@@ -8,6 +8,7 @@ const config = getDefaultConfig(__dirname);
 // The in-app web pages (downloaded_assets/**/*.html, the error page) ship as assets (src/platform/webView).
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== "html"), "html"];
 
+const paperEntry = path.resolve(__dirname, "metro/paperEntry.web.js");
 const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
 
 if (process.env.APP_E2E === "1") {
@@ -27,6 +28,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
   ) {
     return { type: "empty" };
+  }
+  // The app's imports of react-native-paper, in the browser: only the parts the app uses
+  // (metro/paperEntry.web.js), not Paper's index of every component.
+  if (
+    platform === "web" &&
+    moduleName === "react-native-paper" &&
+    !/[\\/]node_modules[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: "sourceFile", filePath: paperEntry };
   }
   // The browser build draws Paper's colours with the one copy of `color` the navigation elements
   // use (4.x, the same API as the 3.x Paper asks for), not a second copy of it and its converters.
