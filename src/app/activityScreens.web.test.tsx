@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 
+import type { ActivityConfig } from "@/core/activities/ActivityConfig";
 import { descriptorOf, settle, showScreen } from "@/testing/browserScreenHarness";
 import type * as Harness from "@/testing/browserScreenHarness";
 
