@@ -9,6 +9,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== "html"), "html"];
 
 const paperEntry = path.resolve(__dirname, "metro/paperEntry.web.js");
+const appSources = [path.join(__dirname, "src") + path.sep, path.join(__dirname, "index.ts")];
 const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
 
 if (process.env.APP_E2E === "1") {
@@ -30,11 +31,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: "empty" };
   }
   // The app's imports of react-native-paper, in the browser: only the parts the app uses
-  // (metro/paperEntry.web.js), not Paper's index of every component.
+  // (metro/paperEntry.web.js), not Paper's index of every component. Only the app's own sources:
+  // the bench's floor app draws Paper as shipped.
   if (
     platform === "web" &&
     moduleName === "react-native-paper" &&
-    !/[\\/]node_modules[\\/]/.test(context.originModulePath)
+    appSources.some((dir) => context.originModulePath.startsWith(dir))
   ) {
     return { type: "sourceFile", filePath: paperEntry };
   }

@@ -93,6 +93,12 @@ describe("the browser's react-native-paper entry", () => {
     expect(resolve(context("node_modules/some-package/index.js"), "react-native-paper", "web")).toBe(
       fallThrough,
     );
+    expect(resolve(context("index.ts"), "react-native-paper", "web")).toEqual({
+      type: "sourceFile",
+      filePath: entryFile,
+    });
+    // The bench's floor app draws Paper as shipped.
+    expect(resolve(context("scripts/bench/floor/index.tsx"), "react-native-paper", "web")).toBe(fallThrough);
     expect(resolve(context("src/ui/Dialog.tsx"), "react-native-paper/lib/module/components/FAB", "web")).toBe(
       fallThrough,
     );
