@@ -2,34 +2,9 @@ import { useEffect, useState } from "react";
 import type { ComponentType } from "react";
 
 import { diagnosticLog } from "@/core/logging/diagnosticLog";
+import type { ModuleLoader } from "@/platform/moduleLoader";
 
-/** A module fetched on first ask and kept; a failed fetch is tried again on the next ask. */
-export type ModuleLoader<M> = {
-  load(): Promise<M>;
-  /** The module once it is in, else null. */
-  loaded(): M | null;
-};
-
-export function moduleLoader<M>(importModule: () => Promise<M>): ModuleLoader<M> {
-  let module: M | null = null;
-  let loading: Promise<M> | null = null;
-  return {
-    load() {
-      if (loading === null) {
-        const attempt = importModule().then((value) => {
-          module = value;
-          return value;
-        });
-        loading = attempt;
-        attempt.catch(() => {
-          if (loading === attempt) loading = null;
-        });
-      }
-      return loading;
-    },
-    loaded: () => module,
-  };
-}
+export { moduleLoader } from "@/platform/moduleLoader";
 
 /** How long a shown screen waits after a failed fetch of its module before it asks again. */
 const RETRY_MS = 3000;

@@ -1,18 +1,18 @@
+import { moduleLoader } from "../moduleLoader";
 import { assetModules } from "./assetRegistry.generated";
 
 type Registry = Readonly<Record<string, number>>;
 
 // The packs' pictures are a chunk of their own, fetched for the first page that shows one; the
 // first screen's pictures are here from the start.
-let packAssetModules: Registry | null = null;
-let loading: Promise<void> | null = null;
+const packAssets = moduleLoader(() => import("./packAssetRegistry.generated"));
 
 /**
  * The bundler's module of a shipped picture, by its asset path ("downloaded_assets/..."); null when
  * not shipped, or when it is a pack's picture and `loadPackAssets` has not resolved yet.
  */
 export function assetModule(path: string): number | null {
-  return assetModules[path] ?? packAssetModules?.[path] ?? null;
+  return assetModules[path] ?? packRegistry()?.[path] ?? null;
 }
 
 /** An image source for a shipped picture: its module, or null when the asset is not shipped. */
@@ -22,14 +22,9 @@ export function assetSource(path: string): number | null {
 
 /** Fetches the packs' pictures' registry once; a failed fetch is tried again on the next call. */
 export function loadPackAssets(): Promise<void> {
-  if (loading === null) {
-    const attempt = import("./packAssetRegistry.generated").then((module) => {
-      packAssetModules = module.packAssetModules;
-    });
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-  }
-  return loading;
+  return packAssets.load().then(() => undefined);
+}
+
+function packRegistry(): Registry | null {
+  return packAssets.loaded()?.packAssetModules ?? null;
 }

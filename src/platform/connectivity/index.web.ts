@@ -1,5 +1,6 @@
 import type * as NetInfo from "@react-native-community/netinfo";
 
+import { moduleLoader } from "../moduleLoader";
 import { createOriginService } from "../origin/index.web";
 
 import { distinctKinds, kindOfNetInfo } from "./netInfoKind";
@@ -11,17 +12,8 @@ const PROBE_TIMEOUT_MS = 5000;
 type NetInfoModule = typeof NetInfo;
 
 // Only a gallery asks about the connection: NetInfo is a chunk of its own, fetched on first use.
-let netInfoLoad: Promise<NetInfoModule> | null = null;
-function loadNetInfo(): Promise<NetInfoModule> {
-  if (netInfoLoad === null) {
-    const attempt = import("@react-native-community/netinfo");
-    netInfoLoad = attempt;
-    attempt.catch(() => {
-      if (netInfoLoad === attempt) netInfoLoad = null;
-    });
-  }
-  return netInfoLoad;
-}
+const netInfoModule = moduleLoader<NetInfoModule>(() => import("@react-native-community/netinfo"));
+const loadNetInfo = () => netInfoModule.load();
 
 /**
  * A browser cannot tell wifi from mobile data (NetInfo answers "other" or "unknown" while online), so
