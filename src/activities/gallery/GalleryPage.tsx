@@ -48,6 +48,10 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
   const insets = useSafeAreaInsets();
   const grid = useRef<GalleryGridHandle>(null);
   const [message, setMessage] = useState<Message | null>(null);
+  // The snack bars are drawn from the first message on: until then neither has anything to show,
+  // and a hidden snack bar still costs its hooks and animated values on every render of the page.
+  const [snackBarsDrawn, setSnackBarsDrawn] = useState(false);
+  if (message !== null && !snackBarsDrawn) setSnackBarsDrawn(true);
 
   // Made and closed in one effect: a remount of the screen gets an open cubit of its own.
   const cubit = useScreenHolder(
@@ -151,26 +155,33 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
   return (
     <View style={styles.fill}>
       {content}
-      <Snackbar
-        visible={message?.kind === "error"}
-        duration={4000}
-        onDismiss={() => setMessage(null)}
-        style={{ backgroundColor: errorColor }}
-      >
-        <Text
-          style={[titleMedium ? textStyleToRN(titleMedium, "titleMedium") : null, { color: onErrorColor }]}
-        >
-          {message?.kind === "error" ? message.text : ""}
-        </Text>
-      </Snackbar>
-      <Snackbar
-        visible={message?.kind === "restored"}
-        duration={20000}
-        onDismiss={() => setMessage(null)}
-        action={{ label: "REFRESH", onPress: () => void cubit?.refresh() }}
-      >
-        Network connection restored
-      </Snackbar>
+      {snackBarsDrawn ? (
+        <>
+          <Snackbar
+            visible={message?.kind === "error"}
+            duration={4000}
+            onDismiss={() => setMessage(null)}
+            style={{ backgroundColor: errorColor }}
+          >
+            <Text
+              style={[
+                titleMedium ? textStyleToRN(titleMedium, "titleMedium") : null,
+                { color: onErrorColor },
+              ]}
+            >
+              {message?.kind === "error" ? message.text : ""}
+            </Text>
+          </Snackbar>
+          <Snackbar
+            visible={message?.kind === "restored"}
+            duration={20000}
+            onDismiss={() => setMessage(null)}
+            action={{ label: "REFRESH", onPress: () => void cubit?.refresh() }}
+          >
+            Network connection restored
+          </Snackbar>
+        </>
+      ) : null}
     </View>
   );
 }

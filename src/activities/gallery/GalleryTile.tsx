@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { PixelRatio, Pressable, View } from "react-native";
 
 import type { GalleryItem } from "@/core/config/gallery";
@@ -59,11 +59,15 @@ function next(now: Loading, event: PictureEvent): Loading {
 }
 
 /** What a tile's picture is known by: another one loads afresh. */
-function pictureKey(item: GalleryItem): string {
-  return item.image.kind === "network" ? item.image.url : item.image.path;
+function pictureKey(image: GalleryItem["image"]): string {
+  return image.kind === "network" ? image.url : image.path;
 }
 
-/** One square picture of the grid (style `imageOnly`), with its loading progress and error icon. */
+/**
+ * One square picture of the grid (style `imageOnly`), with its loading progress and error icon. The
+ * button is drawn again only when the tile's props change; the picture's phases (loading, fading,
+ * shown) redraw the picture layer inside it alone.
+ */
 export const GalleryTile = memo(function GalleryTile({
   item,
   index,
@@ -73,14 +77,49 @@ export const GalleryTile = memo(function GalleryTile({
   onPress,
   eager = false,
 }: GalleryTileProps) {
-  const source = tileSource(item.image);
+  const press = useCallback(() => onPress(index), [onPress, index]);
+  const box = useMemo(() => ({ width: size, height: size }), [size]);
+  return (
+    <Pressable
+      testID={`gallery-tile-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={press}
+      style={box}
+    >
+      <TilePictureLayer
+        image={item.image}
+        index={index}
+        size={size}
+        errorColor={errorColor}
+        progressColor={progressColor}
+        eager={eager}
+      />
+    </Pressable>
+  );
+});
+
+/** The picture view keeps its element while only the loading layer over it changes. */
+const TilePictureView = memo(TileImage);
+
+type TilePictureLayerProps = {
+  image: GalleryItem["image"];
+  index: number;
+  size: number;
+  errorColor: string;
+  progressColor: string;
+  eager: boolean;
+};
+
+function TilePictureLayer({ image, index, size, errorColor, progressColor, eager }: TilePictureLayerProps) {
+  const source = useMemo(() => tileSource(image), [image]);
   const picture = useTilePicture(
-    item.image.kind === "network" ? item.image.url : null,
+    image.kind === "network" ? image.url : null,
     Math.ceil(size * PixelRatio.get()),
   );
   // The list hands a tile scrolled out of sight another item: its loading starts again with the
   // new picture, not from where the last one's ended (a circle that stayed hidden, an error icon).
-  const key = pictureKey(item);
+  const key = pictureKey(image);
   const initial = source === null ? FAILED : WAITING;
   const [state, setState] = useState({ key, loading: initial });
   if (state.key !== key) setState({ key, loading: initial });
@@ -91,24 +130,28 @@ export const GalleryTile = memo(function GalleryTile({
     [key],
   );
   const faded = useCallback(() => settle({ kind: "faded" }), [settle]);
+  const progressed = useCallback(
+    (fraction: number | null) => settle({ kind: "progress", fraction }),
+    [settle],
+  );
+  const loaded = useCallback(() => settle({ kind: "load" }), [settle]);
+  const failed = useCallback(() => settle({ kind: "error" }), [settle]);
+  const shown = useMemo(
+    () => (source !== null && picture.kind !== "pending" ? tileImageSource(source, picture, size) : null),
+    [source, picture, size],
+  );
   useFirstScreenPicture(eager && loading.phase === "loading");
 
   return (
-    <Pressable
-      testID={`gallery-tile-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={() => onPress(index)}
-      style={{ width: size, height: size }}
-    >
-      {source !== null && picture.kind !== "pending" ? (
-        <TileImage
-          source={tileImageSource(source, picture, size)}
+    <>
+      {shown !== null ? (
+        <TilePictureView
+          source={shown}
           eager={eager}
           recyclingKey={String(index)}
-          onProgress={(fraction) => settle({ kind: "progress", fraction })}
-          onLoad={() => settle({ kind: "load" })}
-          onError={() => settle({ kind: "error" })}
+          onProgress={progressed}
+          onLoad={loaded}
+          onError={failed}
         />
       ) : null}
       {loading.phase === "failed" ? (
@@ -123,6 +166,6 @@ export const GalleryTile = memo(function GalleryTile({
           <TileSpinner color={progressColor} fraction={loading.phase === "loading" ? loading.fraction : 1} />
         </TileIndicatorFade>
       ) : null}
-    </Pressable>
+    </>
   );
-});
+}
