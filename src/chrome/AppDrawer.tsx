@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from "react";
+import { createContext, useContext, useMemo } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -13,6 +13,7 @@ import type { TextStyleRecord, ThemeRecord } from "@/core/theme/types";
 import { AssetPicture } from "@/platform/assets/AssetPicture";
 import { assetSource } from "@/platform/assets/assetSource";
 import { shared } from "@/ui/sharedStyles";
+import { useTimedValue } from "@/ui/useTimedValue";
 
 import { drawerTheme } from "./drawerTheme";
 import type { DrawerTheme } from "./drawerTheme";
@@ -20,6 +21,7 @@ import { GlyphIcon } from "./GlyphIcon";
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
+const drawerSlide = { duration: 250, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: nativeDriver };
 
 const canvas = (theme: DrawerTheme) => theme.canvasColor;
 const headerFill = (theme: DrawerTheme) => theme.primaryColor;
@@ -52,18 +54,7 @@ export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: App
   const services = useServices();
   const insets = useSafeAreaInsets();
   const theme = useMemo(() => drawerTheme(drawer, surrounding), [drawer, surrounding]);
-  const slide = useRef(new Animated.Value(open ? 1 : 0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: open ? 1 : 0,
-      duration: 250,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [open, slide]);
+  const slide = useTimedValue(open ? 1 : 0, drawerSlide);
 
   if (!open) return null;
 

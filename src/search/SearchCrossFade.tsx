@@ -1,14 +1,15 @@
-import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { nativeDriver } from "@/core/theme/motion";
 import { shared } from "@/ui/sharedStyles";
+import { useTimedValue } from "@/ui/useTimedValue";
 
 import { useScreenSearch, useSearchState } from "./ScreenSearch";
 import { searchIdle, showsSearchOverlay } from "./SearchResultsCubit";
 
 export const SEARCH_CROSS_FADE_MS = 200;
+const crossFade = { duration: SEARCH_CROSS_FADE_MS, easing: Easing.linear, useNativeDriver: nativeDriver };
 
 /**
  * Stacks the screen's body and its search overlay, each filling the area, and cross-fades between
@@ -18,18 +19,7 @@ export const SEARCH_CROSS_FADE_MS = 200;
 export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: ReactNode }) {
   const search = useScreenSearch();
   const showOverlay = showsSearchOverlay(useSearchState(search?.results ?? null, searchIdle));
-  const fade = useRef(new Animated.Value(showOverlay ? 1 : 0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: showOverlay ? 1 : 0,
-      duration: SEARCH_CROSS_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fade, showOverlay]);
+  const fade = useTimedValue(showOverlay ? 1 : 0, crossFade);
 
   return (
     <View style={shared.fill}>

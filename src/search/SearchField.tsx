@@ -6,6 +6,7 @@ import { IconButton } from "react-native-paper";
 
 import { useDrawingColors } from "@/ui/ActivityThemeContext";
 import { useCubitState } from "@/state/useCubit";
+import { useTimedValue } from "@/ui/useTimedValue";
 import { MaterialIcon } from "@/ui/iconFonts";
 
 import { SearchClosed } from "./SearchBarBloc";
@@ -15,6 +16,7 @@ import { useScreenSearch } from "./ScreenSearch";
 export const SEARCH_REVEAL_MS = 400;
 /** The ease curve of the reveal. */
 export const searchRevealEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
+const revealMotion = { duration: SEARCH_REVEAL_MS, easing: searchRevealEasing, useNativeDriver: false };
 
 export type SearchFieldProps = {
   onQuery: (text: string) => void;
@@ -39,10 +41,12 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
   const { width } = useWindowDimensions();
   const [text, setText] = useState("");
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  const reveal = useRef(new Animated.Value(open ? 1 : 0)).current;
   // Whether the field is drawn at all: from opening until the hiding animation has ended. A hidden
   // field is taken out of the layout, so its buttons and text box take no keyboard focus.
   const [drawn, setDrawn] = useState(open);
+  const reveal = useTimedValue(open ? 1 : 0, revealMotion, (finished) => {
+    if (finished && !open) setDrawn(false);
+  });
   const rightToLeft = useLocale().direction === "rtl";
 
   useEffect(() => {
@@ -64,17 +68,7 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- drawn follows the bar's state
     if (open) setDrawn(true);
-    const animation = Animated.timing(reveal, {
-      toValue: open ? 1 : 0,
-      duration: SEARCH_REVEAL_MS,
-      easing: searchRevealEasing,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
-    return () => animation.stop();
-  }, [open, reveal]);
+  }, [open]);
 
   // The focus asked for on opening arrives before the field is drawn again: give it now.
   useEffect(() => {

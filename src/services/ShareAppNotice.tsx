@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Portal, Snackbar } from "react-native-paper";
 
 import type { ShareOutcome } from "@/platform/share/types";
@@ -49,10 +50,17 @@ export class ShareAppNotices extends Cubit<ShareAppNoticeState> {
 /** Snack bars stay 4 seconds. */
 const NOTICE_MS = 4000;
 
-/** Shows the share notice as a snack bar over whatever screen is open. */
+/**
+ * Shows the share notice as a snack bar over whatever screen is open. Its portal comes with the
+ * first notice: a portal mounted with the app would make the first screen's commit render the
+ * portal host again before that screen is painted.
+ */
 export function ShareAppNoticeHost({ notices }: { notices: ShareAppNotices }) {
   const state = useCubitState(notices);
   const shown = state.kind === "ShareAppNoticeShown" ? state : null;
+  const [announced, setAnnounced] = useState(shown !== null);
+  if (shown !== null && !announced) setAnnounced(true);
+  if (!announced) return null;
   return (
     <Portal>
       <Snackbar

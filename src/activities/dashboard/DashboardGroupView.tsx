@@ -1,3 +1,5 @@
+import { memo } from "react";
+
 import type { DashboardGroup } from "@/core/config/dashboardGroups";
 
 import type { PicturePriority } from "./ActivityTileView";
@@ -6,8 +8,11 @@ import { NativeAdCardView } from "./NativeAdCardView";
 import { TileView } from "./TileView";
 import { TitleGroupView } from "./TitleGroupView";
 
-/** Draws one dashboard group by its kind; `width` is that of the grid it sits in. */
-export function DashboardGroupView({
+/**
+ * Draws one dashboard group by its kind; `width` is that of the grid it sits in. A group draws
+ * again only when its props change, not when the grid closes up around a removed one.
+ */
+export const DashboardGroupView = memo(function DashboardGroupView({
   group,
   width,
   priority,
@@ -28,4 +33,4 @@ export function DashboardGroupView({
     case "nativeAdCard":
       return <NativeAdCardView group={group} />;
   }
-}
+});

@@ -22,6 +22,7 @@ import { SearchOpened } from "@/search/SearchBarBloc";
 import { SearchCrossFade } from "@/search/SearchCrossFade";
 import { SearchOverlay } from "@/search/SearchOverlay";
 import { shared } from "@/ui/sharedStyles";
+import { useTimedValue } from "@/ui/useTimedValue";
 
 import { DashboardGrid } from "./DashboardGrid";
 import { DashboardHeader, collapsedHeaderHeight } from "./DashboardHeader";
@@ -32,6 +33,11 @@ const ignoreQuery = () => undefined;
 /** Expanded header height while the search is open. */
 export const SEARCH_HEADER_HEIGHT = 56;
 export const HEADER_ANIMATION_MS = 400;
+const headerMotion = {
+  duration: HEADER_ANIMATION_MS,
+  easing: Easing.out(Easing.quad),
+  useNativeDriver: false,
+};
 
 // Resolved once per descriptor, for the life of the app.
 const resolvedGroups = new WeakMap<DashboardActivityConfig, readonly DashboardGroup[]>();
@@ -98,17 +104,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
   const searchOpen = useSearchState(search?.bar ?? null, null)?.kind === "SearchBarOpen";
 
   // Expanded height: headerHeight, 56 while the search is open.
-  const expanded = useRef(new Animated.Value(descriptor.headerHeight)).current;
-  useEffect(() => {
-    const animation = Animated.timing(expanded, {
-      toValue: searchOpen ? SEARCH_HEADER_HEIGHT : descriptor.headerHeight,
-      duration: HEADER_ANIMATION_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [expanded, searchOpen, descriptor.headerHeight]);
+  const expanded = useTimedValue(searchOpen ? SEARCH_HEADER_HEIGHT : descriptor.headerHeight, headerMotion);
 
   // Floating: scrolling down hides up to the collapsible part, any scroll back shows it again.
   const minHeight = collapsedHeaderHeight(descriptor.navigationBar, insets.top);
