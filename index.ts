@@ -15,17 +15,21 @@ import { engagementHooks } from "@/app/startup/engagementHooks";
 const platform = createPlatform();
 const { RootShell, attach } = createRootShell(platform);
 registerRootComponent(RootShell);
-const engagement = engagementHooks();
 
-void startApp({
-  platform,
-  screens: activityScreens,
-  extraScreens: [webSubPageScreen, photoViewerExtraScreen(), favouritesScreen],
-  attach,
-  hooks: {
-    ...telemetryHooks(platform),
-    ...engagement,
-    NavigatorWrapper: withNativeAdSlot(engagement.NavigatorWrapper),
-    startAds: (config, services) => startAds(config, services, platform),
-  },
-});
+// The start-up sequence gets a task of its own: the task that evaluated the bundle and rendered the
+// shell ends first, so that a browser can paint and answer input in between.
+setTimeout(() => {
+  const engagement = engagementHooks();
+  void startApp({
+    platform,
+    screens: activityScreens,
+    extraScreens: [webSubPageScreen, photoViewerExtraScreen(), favouritesScreen],
+    attach,
+    hooks: {
+      ...telemetryHooks(platform),
+      ...engagement,
+      NavigatorWrapper: withNativeAdSlot(engagement.NavigatorWrapper),
+      startAds: (config, services) => startAds(config, services, platform),
+    },
+  });
+}, 0);
