@@ -1,18 +1,19 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from "react";
-import type { ComponentProps } from "react";
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 import { useLocale } from "@react-navigation/native";
 import type { LocaleDirection } from "@react-navigation/native";
-import { FlashList } from "@shopify/flash-list";
-import type { FlashListRef } from "@shopify/flash-list";
 
 import { usePlatform } from "@/core/AppContext";
 import type { GalleryItem } from "@/core/config/gallery";
 
 import { GalleryTile } from "./GalleryTile";
 import { PullToRefresh } from "./PullToRefresh";
+import { TileList } from "./TileList";
+import type { TileListHandle } from "./tileListProps";
+
+export { MirroredCell } from "./mirroredCell";
 
 export const GRID_SPACING = 4;
 
@@ -66,14 +67,6 @@ export function firstScreenTiles(height: number, cell: number, columns: number):
   return Math.ceil(height / (cell + GRID_SPACING)) * columns;
 }
 
-type CellProps = ComponentProps<typeof View> & { index: number };
-
-/** FlashList's cell container placed from the right edge: its `left` offset becomes a `right` one. */
-export function MirroredCell({ index: _index, style, ...rest }: CellProps) {
-  const { left, ...placed } = StyleSheet.flatten(style) ?? {};
-  return <View {...rest} style={[placed, { right: left }]} />;
-}
-
 export type GalleryGridHandle = { scrollToTop(): void };
 
 export type GalleryGridProps = {
@@ -101,7 +94,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     errorColor,
     progressColor,
   } = props;
-  const list = useRef<FlashListRef<GalleryItem>>(null);
+  const list = useRef<TileListHandle>(null);
   const offset = useRef(0);
   const [width, setWidth] = useState(0);
   const cell = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
@@ -166,19 +159,17 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         color={progressColor}
       >
         {cell > 0 ? (
-          <FlashList
-            ref={list}
+          <TileList
+            listRef={list}
             testID="gallery-grid"
-            data={items}
-            key={columns}
-            numColumns={columns}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={renderItem}
-            CellRendererComponent={mirrored ? MirroredCell : undefined}
-            extraData={cell}
+            items={items}
+            columns={columns}
+            width={width}
+            rowHeight={cell + GRID_SPACING}
+            mirrored={mirrored}
             drawDistance={120}
+            renderItem={renderItem}
             onScroll={handleScroll}
-            scrollEventThrottle={16}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
@@ -187,7 +178,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
                 colors={[progressColor]}
               />
             }
-            ListFooterComponent={
+            footer={
               loadingMore ? (
                 <View style={styles.more} testID="gallery-loading-more">
                   <ActivityIndicator color={progressColor} />
