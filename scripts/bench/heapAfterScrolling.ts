@@ -3,7 +3,7 @@ import type { CDPSession, Page, Request } from "playwright-core";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
 import { median } from "./Measurement";
 import { snapshotKinds } from "./heapSnapshot";
-import type { HeapKinds } from "./heapSnapshot";
+import type { CodeParts, SnapshotSummary } from "./heapSnapshot";
 
 const PACKS = [
   "Offline Wallpaper Pack 01",
@@ -190,7 +190,7 @@ type Session = {
   readonly roundScripts: readonly string[];
 };
 
-type Kinds = { readonly start: HeapKinds; readonly end: HeapKinds };
+type Kinds = { readonly start: SnapshotSummary; readonly end: SnapshotSummary };
 
 async function oneSession(context: BenchContext, withKinds: true): Promise<Kinds>;
 async function oneSession(context: BenchContext, withKinds: false): Promise<Session>;
@@ -251,10 +251,14 @@ export const heapAfterScrolling: Measurement = {
       `  scripts in by the start: ${first.startScripts.join(", ")}; loaded during the round: ${first.roundScripts.join(", ") || "none"}`,
     );
     const kinds = await oneSession(context, true);
-    const grown = (pick: (k: HeapKinds) => number) =>
+    const grown = (pick: (k: SnapshotSummary) => number) =>
       `${mb(pick(kinds.start))} → ${mb(pick(kinds.end))} (+${mb(pick(kinds.end) - pick(kinds.start))})`;
     context.log(
       `  heap snapshot at start → after the packs (MB): compiled code ${grown((k) => k.code)}, strings ${grown((k) => k.strings)}, objects ${grown((k) => k.objects)}; outside the JS heap ${grown((k) => k.native)}`,
+    );
+    const part = (name: keyof CodeParts) => (k: SnapshotSummary) => k.parts[name];
+    context.log(
+      `  compiled code at start → after the packs (MB): bytecode ${grown(part("bytecode"))}, baseline machine code (Sparkplug) ${grown(part("baseline"))}, optimized machine code (Maglev, TurboFan) ${grown(part("optimized"))}, type feedback ${grown(part("feedback"))}, function records ${grown(part("records"))}, other ${grown(part("other"))}`,
     );
     const ratios = sessions.map((s) => s.end.heapBytes / s.start.heapBytes);
     const kb = (pick: (s: Session) => Snapshot) =>
