@@ -28,7 +28,7 @@ describe("a value moved to its target by a timing animation", () => {
   it("starts at its target and runs nothing until the target changes", () => {
     const timing = jest.spyOn(Animated, "timing");
     const onEnd = jest.fn();
-    const { result, rerender } = renderHook(({ to }) => useTimedValue(to, motion, onEnd), {
+    const { result, rerender } = renderHook(({ to }: { to: number }) => useTimedValue(to, motion, onEnd), {
       wrapper,
       initialProps: { to: 56 },
     });
@@ -42,7 +42,7 @@ describe("a value moved to its target by a timing animation", () => {
   it("moves to a new target with the motion given, and says when it has finished", () => {
     const timing = jest.spyOn(Animated, "timing");
     const onEnd = jest.fn();
-    const { result, rerender } = renderHook(({ to }) => useTimedValue(to, motion, onEnd), {
+    const { result, rerender } = renderHook(({ to }: { to: number }) => useTimedValue(to, motion, onEnd), {
       wrapper,
       initialProps: { to: 0 },
     });
@@ -56,7 +56,7 @@ describe("a value moved to its target by a timing animation", () => {
 
   it("a new target before the move ends stops it and moves back, even to where it started", () => {
     const onEnd = jest.fn();
-    const { result, rerender } = renderHook(({ to }) => useTimedValue(to, motion, onEnd), {
+    const { result, rerender } = renderHook(({ to }: { to: number }) => useTimedValue(to, motion, onEnd), {
       wrapper,
       initialProps: { to: 0 },
     });
