@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { findChromium } from "../chromium/findChromium";
 import { projectRoot } from "../serve/exportWeb";
 import type { BenchContext, BenchResult, Measurement } from "./Measurement";
+import { median } from "./Measurement";
 
 type LighthouseReport = {
   readonly lighthouseVersion?: string;
@@ -14,14 +15,17 @@ type LighthouseReport = {
   readonly audits: Record<string, { readonly numericValue?: number } | undefined>;
 };
 
-/** The scores and metrics of a Lighthouse JSON report, in the units of the bench table. */
-export function readReport(report: LighthouseReport): {
+/** The scores and metrics of one audit, in the units of the bench table. */
+export type AuditFigures = {
   performance: number;
   accessibility: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
-} {
+};
+
+/** The scores and metrics of a Lighthouse JSON report, in the units of the bench table. */
+export function readReport(report: LighthouseReport): AuditFigures {
   const score = (name: string) => {
     const value = report.categories[name]?.score;
     return value === null || value === undefined ? Number.NaN : Math.round(value * 100);
@@ -35,6 +39,26 @@ export function readReport(report: LighthouseReport): {
     cls: metric("cumulative-layout-shift"),
   };
 }
+
+/**
+ * Each score and metric's median over several audits. One audit's total blocking time moves by
+ * 100 ms and more from run to run on a shared machine (the task durations it scales are measured);
+ * the median of five is what Lighthouse's own guidance on variability asks for.
+ */
+export function medianFigures(audits: readonly AuditFigures[]): AuditFigures {
+  const of = (key: keyof AuditFigures) =>
+    median(audits.map((audit) => audit[key]).filter((v) => !Number.isNaN(v)));
+  return {
+    performance: of("performance"),
+    accessibility: of("accessibility"),
+    lcpMs: of("lcpMs"),
+    tbtMs: of("tbtMs"),
+    cls: of("cls"),
+  };
+}
+
+/** Audits per page. */
+const AUDITS = 5;
 
 function runLighthouse(url: string, outFile: string, chromePath: string): Promise<void> {
   const bin = join(projectRoot, "node_modules/.bin/lighthouse");
@@ -83,9 +107,20 @@ export const lighthouse: Measurement = {
     await mkdir(dir, { recursive: true });
     const app = join(dir, `app-${process.pid}.json`);
     const bare = join(dir, `baseline-${process.pid}.json`);
-    const a = readReport(await audit(context.appUrl, app, chromePath));
-    const b = readReport(await audit(context.baselineUrl, bare, chromePath));
-    const note = "Lighthouse mobile profile; baseline: the bare static page";
+    // The app's and the bare page's audits take turns, so a busy spell of the machine meets both.
+    const apps: AuditFigures[] = [];
+    const bares: AuditFigures[] = [];
+    for (let i = 0; i < AUDITS; i += 1) {
+      apps.push(readReport(await audit(context.appUrl, app, chromePath)));
+      bares.push(readReport(await audit(context.baselineUrl, bare, chromePath)));
+    }
+    const shown = (audits: readonly AuditFigures[]) =>
+      `performance ${audits.map((x) => x.performance).join(" ")}; TBT ${audits.map((x) => Math.round(x.tbtMs)).join(" ")} ms; LCP ${audits.map((x) => Math.round(x.lcpMs)).join(" ")} ms`;
+    context.log(`  app: ${shown(apps)}`);
+    context.log(`  bare: ${shown(bares)}`);
+    const a = medianFigures(apps);
+    const b = medianFigures(bares);
+    const note = `Lighthouse mobile profile, median of ${AUDITS} audits; baseline: the bare static page`;
     return [
       {
         label: "Lighthouse performance",
