@@ -3,7 +3,8 @@ import { useCallback, useState } from "react";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import type { TextStyle } from "react-native";
 
-import { GRID_SPACING, MirroredCell, cellPadding, useMirroredCells } from "@/activities/gallery/GalleryGrid";
+import { GRID_SPACING, cellPadding, useMirroredCells } from "@/activities/gallery/GalleryGrid";
+import { MirroredCell } from "@/activities/gallery/mirroredCell";
 import { GalleryTile } from "@/activities/gallery/GalleryTile";
 import type { GalleryItem } from "@/core/config/gallery";
 

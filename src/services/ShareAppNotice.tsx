@@ -1,9 +1,9 @@
-import { useState } from "react";
 import { Portal, Snackbar } from "react-native-paper";
 
 import type { ShareOutcome } from "@/platform/share/types";
 import { Cubit } from "@/state/Cubit";
 import { useCubitState } from "@/state/useCubit";
+import { useSinceFirst } from "@/ui/useSinceFirst";
 
 /** What the screen says after sharing the app, when the share did not go through a share sheet. */
 export function shareAppNoticeText(outcome: ShareOutcome | null): string | null {
@@ -58,9 +58,7 @@ const NOTICE_MS = 4000;
 export function ShareAppNoticeHost({ notices }: { notices: ShareAppNotices }) {
   const state = useCubitState(notices);
   const shown = state.kind === "ShareAppNoticeShown" ? state : null;
-  const [announced, setAnnounced] = useState(shown !== null);
-  if (shown !== null && !announced) setAnnounced(true);
-  if (!announced) return null;
+  if (!useSinceFirst(shown !== null)) return null;
   return (
     <Portal>
       <Snackbar

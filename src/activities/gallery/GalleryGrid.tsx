@@ -13,8 +13,6 @@ import { PullToRefresh } from "./PullToRefresh";
 import { TileList } from "./TileList";
 import type { TileListHandle } from "./tileListProps";
 
-export { MirroredCell } from "./mirroredCell";
-
 export const GRID_SPACING = 4;
 
 export type ScrollMetrics = {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ActivityFrame } from "@/ui/ActivityFrame";
 import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
+import { useSinceFirst } from "@/ui/useSinceFirst";
 import type { GalleryActivityConfig } from "@/core/activities/ActivityConfig";
 import { pushRoute } from "@/core/activities/openActivity";
 import { usePlatform, useServices } from "@/core/AppContext";
@@ -50,8 +51,7 @@ function GalleryBody({ descriptor }: { descriptor: GalleryActivityConfig }) {
   const [message, setMessage] = useState<Message | null>(null);
   // The snack bars are drawn from the first message on: until then neither has anything to show,
   // and a hidden snack bar still costs its hooks and animated values on every render of the page.
-  const [snackBarsDrawn, setSnackBarsDrawn] = useState(false);
-  if (message !== null && !snackBarsDrawn) setSnackBarsDrawn(true);
+  const snackBarsDrawn = useSinceFirst(message !== null);
 
   // Made and closed in one effect: a remount of the screen gets an open cubit of its own.
   const cubit = useScreenHolder(
