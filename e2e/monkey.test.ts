@@ -94,15 +94,20 @@ for (const hang of hangCases) {
         .getByText("Lumivesta Wallpaper Offline", { exact: true })
         .first()
         .waitFor({ state: "visible" });
-      // The request is held and never answered.
+      // The request is held and never answered. The page blocks on the run's first input, so it
+      // blocks in the document the run starts on: a timer could fire while one of the first events
+      // loads another document or goes back, and the block would go with the old one.
       await page.route("**/__monkey-hang", () => undefined);
       await page.evaluate(() => {
-        setTimeout(() => {
+        const block = () => {
           console.log("main thread blocks now");
           const request = new XMLHttpRequest();
           request.open("GET", "/__monkey-hang", false);
           request.send();
-        }, 500);
+        };
+        for (const type of ["pointerdown", "touchstart", "keydown", "wheel"]) {
+          window.addEventListener(type, block, { capture: true, once: true });
+        }
       });
 
       const started = Date.now();
