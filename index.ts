@@ -1,21 +1,9 @@
-import { registerRootComponent } from "expo";
+import { afterBundle } from "@/app/startup/afterBundle";
+import type * as ShellStart from "@/app/startup/startShell";
 
-import { createRootShell } from "@/app/startup/RootShell";
-import type * as AppStartup from "@/app/startup/runApp";
-import { createPlatform } from "@/platform/createPlatform";
-
-// React Native needs its root component at once: the shell keeps the splash screen up
-// until start-up attaches the root application.
-const platform = createPlatform();
-const { RootShell, attach } = createRootShell(platform);
-registerRootComponent(RootShell);
-
-// The start-up sequence gets a task of its own: the task that evaluated the bundle and rendered the
-// shell ends first, so that a browser can paint and answer input in between. The modules of the
-// app behind the shell are evaluated in that later task too, hence the require where it runs (an
-// import would be evaluated with this module).
-setTimeout(() => {
+// The root shell is registered while the bundle runs on a device, and in a task of its own in a
+// browser. Its modules are required where they run: an import would be evaluated with the bundle.
+afterBundle(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { runApp } = require("@/app/startup/runApp") as typeof AppStartup;
-  runApp(platform, attach);
-}, 0);
+  (require("@/app/startup/startShell") as typeof ShellStart).startShell();
+});
