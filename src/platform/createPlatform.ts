@@ -6,18 +6,17 @@ import { createConnectivityService } from "./connectivity";
 import { createDeviceService } from "./device";
 import { createDirectionService } from "./direction";
 import { createErrorReportingService } from "./errorReporting";
-import { createFirstScreenSignal } from "./firstScreen";
 import { fontService } from "./fonts";
 import { createLinkingService } from "./linking";
 import { createHttpService } from "./http";
 import { createLocaleService } from "./locale";
 import { createMetricsService } from "./metrics";
 import type { Platform } from "./Platform";
+import type { ShellServices } from "./shellServices";
 import { createPreferencesService } from "./preferences";
 import { createPushService } from "./push";
 import { createSavePictureService } from "./savePicture";
 import { createShareService } from "./share";
-import { createSplashService } from "./splash";
 import { createSystemBarsService } from "./systemBars";
 import { createStoreReviewService } from "./storeReview";
 import { createUrlLauncher } from "./urlLauncher";
@@ -28,16 +27,18 @@ import { createShareFileService } from "./shareFile";
 import { createTempFilesService } from "./tempFiles";
 import { createWallpaperService } from "./wallpaper";
 
-/** The platform of this build: each import resolves to its native, browser or end-to-end variant. */
-export function createPlatform(): Platform {
+/**
+ * The platform of this build, around the shell's services: each import resolves to its native,
+ * browser or end-to-end variant.
+ */
+export function createPlatform({ splash, firstScreen }: ShellServices): Platform {
   const tempFiles = createTempFilesService();
-  const firstScreen = createFirstScreenSignal();
   return {
     preferences: createPreferencesService(),
     errorReporting: createErrorReportingService(firstScreen),
     locale: createLocaleService(),
     linking: createLinkingService(),
-    splash: createSplashService(),
+    splash,
     firstScreen,
     direction: createDirectionService(),
     systemBars: createSystemBarsService(),

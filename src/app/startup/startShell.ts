@@ -2,24 +2,28 @@ import { registerRootComponent } from "expo";
 
 import { createRootShell } from "@/app/startup/RootShell";
 import type * as AppStartup from "@/app/startup/runApp";
-import { createPlatform } from "@/platform/createPlatform";
+import type * as PlatformModule from "@/platform/createPlatform";
+import { createShellServices } from "@/platform/shellServices";
 
 /**
  * Registers the root shell, which keeps the splash screen up until start-up attaches the root
- * application, and schedules the start-up sequence.
+ * application, then makes the platform and runs the start-up sequence, each in a task of its own:
+ * a browser can paint and answer input between them. The modules behind each step are evaluated in
+ * its task, hence the requires where they run (an import would be evaluated with this module).
  */
 export function startShell(): void {
-  const platform = createPlatform();
-  const { RootShell, attach } = createRootShell(platform);
+  const shellServices = createShellServices();
+  const { RootShell, attach } = createRootShell(shellServices);
   registerRootComponent(RootShell);
 
-  // The start-up sequence gets a task of its own: the task that rendered the shell ends first, so
-  // that a browser can paint and answer input in between. The modules of the app behind the shell
-  // are evaluated in that later task too, hence the require where it runs (an import would be
-  // evaluated with this module).
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { runApp } = require("@/app/startup/runApp") as typeof AppStartup;
-    runApp(platform, attach);
+    const { createPlatform } = require("@/platform/createPlatform") as typeof PlatformModule;
+    const platform = createPlatform(shellServices);
+    setTimeout(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { runApp } = require("@/app/startup/runApp") as typeof AppStartup;
+      runApp(platform, attach);
+    }, 0);
   }, 0);
 }
