@@ -3,23 +3,45 @@
 // every module an index names, so the entry script carried all of Paper. metro.config.js resolves
 // the app's `react-native-paper` imports here; Paper's modules import each other by relative path
 // and so stay the same modules. `paperEntry.test.ts` checks that each name the app imports is here.
-import ListItem from "react-native-paper/lib/module/components/List/ListItem";
+//
+// Each part is a getter that requires its module when the app first uses it. Re-exported with
+// `export { default as … } from`, every part's module ran as soon as any one part was used, so
+// the first screen also evaluated the menu, dialog, snack bar and list components it does not draw.
+"use strict";
 
-export { default as PaperProvider } from "react-native-paper/lib/module/core/PaperProvider";
-export { ThemeProvider } from "react-native-paper/lib/module/core/theming";
-export { MD3LightTheme } from "react-native-paper/lib/module/styles/themes/v3/LightTheme";
-export { MD3DarkTheme } from "react-native-paper/lib/module/styles/themes/v3/DarkTheme";
-export { default as configureFonts } from "react-native-paper/lib/module/styles/fonts";
+Object.defineProperty(exports, "__esModule", { value: true });
+
+/** Defines `name` on the entry, read from the module `load` requires on first use. */
+function part(name, load) {
+  Object.defineProperty(exports, name, { enumerable: true, get: load });
+}
+
+part("PaperProvider", () => require("react-native-paper/lib/module/core/PaperProvider").default);
+part("ThemeProvider", () => require("react-native-paper/lib/module/core/theming").ThemeProvider);
+part(
+  "MD3LightTheme",
+  () => require("react-native-paper/lib/module/styles/themes/v3/LightTheme").MD3LightTheme,
+);
+part("MD3DarkTheme", () => require("react-native-paper/lib/module/styles/themes/v3/DarkTheme").MD3DarkTheme);
+part("configureFonts", () => require("react-native-paper/lib/module/styles/fonts").default);
 // The app draws `List.Item` and `FAB` alone: neither the other list parts nor `FAB.Group` (which
 // brings the card components) are in the browser build.
-export const List = { Item: ListItem };
-export { default as ActivityIndicator } from "react-native-paper/lib/module/components/ActivityIndicator";
-export { default as Button } from "react-native-paper/lib/module/components/Button/Button";
-export { default as Dialog } from "react-native-paper/lib/module/components/Dialog/Dialog";
-export { default as FAB } from "react-native-paper/lib/module/components/FAB/FAB";
-export { default as IconButton } from "react-native-paper/lib/module/components/IconButton/IconButton";
-export { default as Menu } from "react-native-paper/lib/module/components/Menu/Menu";
-export { default as Portal } from "react-native-paper/lib/module/components/Portal/Portal";
-export { default as ProgressBar } from "react-native-paper/lib/module/components/ProgressBar";
-export { default as Snackbar } from "react-native-paper/lib/module/components/Snackbar";
-export { default as Text } from "react-native-paper/lib/module/components/Typography/Text";
+const list = {};
+Object.defineProperty(list, "Item", {
+  enumerable: true,
+  get: () => require("react-native-paper/lib/module/components/List/ListItem").default,
+});
+part("List", () => list);
+part(
+  "ActivityIndicator",
+  () => require("react-native-paper/lib/module/components/ActivityIndicator").default,
+);
+part("Button", () => require("react-native-paper/lib/module/components/Button/Button").default);
+part("Dialog", () => require("react-native-paper/lib/module/components/Dialog/Dialog").default);
+part("FAB", () => require("react-native-paper/lib/module/components/FAB/FAB").default);
+part("IconButton", () => require("react-native-paper/lib/module/components/IconButton/IconButton").default);
+part("Menu", () => require("react-native-paper/lib/module/components/Menu/Menu").default);
+part("Portal", () => require("react-native-paper/lib/module/components/Portal/Portal").default);
+part("ProgressBar", () => require("react-native-paper/lib/module/components/ProgressBar").default);
+part("Snackbar", () => require("react-native-paper/lib/module/components/Snackbar").default);
+part("Text", () => require("react-native-paper/lib/module/components/Typography/Text").default);

@@ -35,19 +35,21 @@ function importedNames(): Map<string, string> {
   return names;
 }
 
+/** The entry evaluated as Metro's module system would, with a `require` that records each path. */
+function loadEntry(): { exports: Record<string, unknown>; required: string[] } {
+  const required: string[] = [];
+  const exports: Record<string, unknown> = {};
+  const fakeRequire = (path: string) => {
+    required.push(path);
+    // Any field of the module stands for itself: `default` of the Menu module is "Menu:default".
+    return new Proxy({}, { get: (_target, field) => `${path}:${String(field)}` });
+  };
+  new Function("exports", "require", readFileSync(entryFile, "utf8"))(exports, fakeRequire);
+  return { exports, required };
+}
+
 describe("the browser's react-native-paper entry", () => {
-  const entry = readFileSync(entryFile, "utf8");
-  const exported = new Set(
-    [...entry.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((match) =>
-      match[1]!.split(",").map((part) =>
-        part
-          .trim()
-          .split(/\s+as\s+/)
-          .at(-1)!,
-      ),
-    ),
-  );
-  for (const match of entry.matchAll(/export\s+const\s+(\w+)/g)) exported.add(match[1]!);
+  const exported = new Set(Object.keys(loadEntry().exports));
 
   it("exports every name the app imports from the package, and the app uses no part left out", () => {
     const imported = importedNames();
@@ -65,10 +67,25 @@ describe("the browser's react-native-paper entry", () => {
     expect(new Set(parts)).toEqual(new Set(["List.Item"]));
   });
 
-  it("re-exports modules that exist in the installed package", () => {
-    const paths = [...entry.matchAll(/from\s*"(react-native-paper\/[^"]+)"/g)].map((match) => match[1]!);
-    expect(paths.length).toBeGreaterThan(10);
-    const absent = paths.filter(
+  it("requires a part's module only when the app first reads that part", () => {
+    const entry = loadEntry();
+    expect(entry.required).toEqual([]);
+    expect(entry.exports.Menu).toBe("react-native-paper/lib/module/components/Menu/Menu:default");
+    expect(entry.required).toEqual(["react-native-paper/lib/module/components/Menu/Menu"]);
+    const list = entry.exports.List as { Item: unknown };
+    expect(entry.required).toHaveLength(1);
+    expect(list.Item).toBe("react-native-paper/lib/module/components/List/ListItem:default");
+    expect(entry.exports.ThemeProvider).toBe("react-native-paper/lib/module/core/theming:ThemeProvider");
+  });
+
+  it("reads each part from a module that exists in the installed package", () => {
+    const entry = loadEntry();
+    for (const name of exported) {
+      const value = entry.exports[name];
+      if (name === "List") void (value as { Item: unknown }).Item;
+    }
+    expect(entry.required.length).toBeGreaterThan(10);
+    const absent = entry.required.filter(
       (path) => ![".js", "/index.js"].some((end) => existsSync(join(root, "node_modules", path + end))),
     );
     expect(absent).toEqual([]);

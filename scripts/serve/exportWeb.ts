@@ -61,6 +61,8 @@ const sourceEntries = [
   "index.ts",
   "app.config.ts",
   "metro.config.js",
+  // Modules metro.config.js puts in the browser build in place of a package's own.
+  "metro",
   "babel.config.js",
   "package.json",
   "package-lock.json",
