@@ -9,6 +9,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== "html"), "html"];
 
 const paperEntry = path.resolve(__dirname, "metro/paperEntry.web.js");
+const animatedEntry = path.resolve(__dirname, "metro/animatedEntry.web.js");
 const appSources = [path.join(__dirname, "src") + path.sep, path.join(__dirname, "index.ts")];
 const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
 
@@ -39,6 +40,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     appSources.some((dir) => context.originModulePath.startsWith(dir))
   ) {
     return { type: "sourceFile", filePath: paperEntry };
+  }
+  // react-native-web's `Animated`, in the browser: its components are required on first use
+  // (metro/animatedEntry.web.js), so animating a value does not evaluate the virtualized lists.
+  if (
+    platform === "web" &&
+    moduleName === "../../vendor/react-native/Animated/Animated" &&
+    /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(context.originModulePath)
+  ) {
+    return { type: "sourceFile", filePath: animatedEntry };
   }
   // The browser build draws Paper's colours with the one copy of `color` the navigation elements
   // use (4.x, the same API as the 3.x Paper asks for), not a second copy of it and its converters.

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
+import { evaluateEntry } from "./evaluateEntry";
+
 const root = join(__dirname, "..", "..");
 const entryFile = join(root, "metro", "paperEntry.web.js");
 
@@ -35,18 +37,7 @@ function importedNames(): Map<string, string> {
   return names;
 }
 
-/** The entry evaluated as Metro's module system would, with a `require` that records each path. */
-function loadEntry(): { exports: Record<string, unknown>; required: string[] } {
-  const required: string[] = [];
-  const exports: Record<string, unknown> = {};
-  const fakeRequire = (path: string) => {
-    required.push(path);
-    // Any field of the module stands for itself: `default` of the Menu module is "Menu:default".
-    return new Proxy({}, { get: (_target, field) => `${path}:${String(field)}` });
-  };
-  new Function("exports", "require", readFileSync(entryFile, "utf8"))(exports, fakeRequire);
-  return { exports, required };
-}
+const loadEntry = () => evaluateEntry(entryFile);
 
 describe("the browser's react-native-paper entry", () => {
   const exported = new Set(Object.keys(loadEntry().exports));
@@ -72,6 +63,8 @@ describe("the browser's react-native-paper entry", () => {
     expect(entry.required).toEqual([]);
     expect(entry.exports.Menu).toBe("react-native-paper/lib/module/components/Menu/Menu:default");
     expect(entry.required).toEqual(["react-native-paper/lib/module/components/Menu/Menu"]);
+    // Read again, the part is the one already required.
+    expect(entry.exports.Menu).toBe("react-native-paper/lib/module/components/Menu/Menu:default");
     const list = entry.exports.List as { Item: unknown };
     expect(entry.required).toHaveLength(1);
     expect(list.Item).toBe("react-native-paper/lib/module/components/List/ListItem:default");
