@@ -22,7 +22,8 @@ import { ActivityAppBar } from "@/chrome/ActivityAppBar";
 import type { ActivityFrameProps } from "@/ui/ActivityFrame";
 import { ActivityThemeContext, activityTheme } from "@/ui/ActivityThemeContext";
 import { TOOLBAR_HEIGHT } from "@/chrome/appBarLayout";
-import { AppDrawer, DrawerControlContext } from "@/chrome/AppDrawer";
+import { AppDrawer } from "@/chrome/AppDrawer";
+import { DrawerControlContext } from "@/chrome/drawerControl";
 import { buildActions } from "@/chrome/buildActions";
 import { useScreenBack } from "@/ui/useScreenBack";
 import { shared } from "@/ui/sharedStyles";
@@ -48,6 +49,8 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
   const search = useCreateScreenSearch(activity);
   const withDrawer = attachesDrawer(activity);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer (and its module) comes with its first opening; a screen that never opens it has none.
+  const [drawerUsed, setDrawerUsed] = useState(false);
   // One Back, one effect: the drawer, then the search field, then the screen's own step, then the route.
   useScreenBack([
     () => {
@@ -59,7 +62,13 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
     () => onBack?.() ?? false,
   ]);
   const drawerControl = useMemo(
-    () => ({ attached: withDrawer, open: () => setDrawerOpen(true) }),
+    () => ({
+      attached: withDrawer,
+      open: () => {
+        setDrawerUsed(true);
+        setDrawerOpen(true);
+      },
+    }),
     [withDrawer],
   );
 
@@ -97,7 +106,7 @@ export function ActivityScaffold({ activity, children, bottom, onBack }: Activit
                 )}
               </View>
               <View style={styles.fixedHeight}>{bottom ?? <BannerSlot activity={activity} />}</View>
-              {withDrawer ? (
+              {withDrawer && drawerUsed ? (
                 <AppDrawer
                   drawer={config.drawer}
                   surrounding={theme}

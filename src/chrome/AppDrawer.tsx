@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from "react";
+import { useMemo } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -27,15 +27,6 @@ const canvas = (theme: DrawerTheme) => theme.canvasColor;
 const headerFill = (theme: DrawerTheme) => theme.primaryColor;
 const rule = (theme: DrawerTheme) => theme.dividerTheme.color;
 
-/** Whether the screen has a drawer, and how to open it (for the app bar's menu button). */
-export type DrawerControl = { readonly attached: boolean; readonly open: () => void };
-
-export const DrawerControlContext = createContext<DrawerControl>({ attached: false, open: () => undefined });
-
-export function useDrawerControl(): DrawerControl {
-  return useContext(DrawerControlContext);
-}
-
 export type AppDrawerProps = {
   drawer: DrawerConfig;
   /** The theme around the drawer: the screen's. */
@@ -49,12 +40,15 @@ function style(record: TextStyleRecord | null | undefined) {
   return record === null || record === undefined ? undefined : textStyleToRN(record);
 }
 
-/** The side drawer: header picture with two lines of text over the list of activities, rules and captions. */
+/**
+ * The side drawer: header picture with two lines of text over the list of activities, rules and
+ * captions. It slides in whenever it opens, the first time too: the frame mounts it on first use.
+ */
 export function AppDrawer({ drawer, surrounding, open, onClose, navigator }: AppDrawerProps) {
   const services = useServices();
   const insets = useSafeAreaInsets();
   const theme = useMemo(() => drawerTheme(drawer, surrounding), [drawer, surrounding]);
-  const slide = useTimedValue(open ? 1 : 0, drawerSlide);
+  const slide = useTimedValue(open ? 1 : 0, drawerSlide, undefined, 0);
 
   if (!open) return null;
 

@@ -74,4 +74,17 @@ describe("a value moved to its target by a timing animation", () => {
     expect(settledNumberOf(result.current)).toBe(0);
     expect(Math.max(...seen)).toBeLessThan(1);
   });
+
+  it("mounted away from its target, moves there at once, under StrictMode's second effect run too", () => {
+    const onEnd = jest.fn();
+    const { result } = renderHook(() => useTimedValue(1, motion, onEnd, 0), { wrapper });
+    const seen: number[] = [];
+    result.current.addListener(({ value }) => seen.push(value));
+    act(() => jest.advanceTimersByTime(100));
+    expect(seen.at(-1)).toBeGreaterThan(0);
+    expect(seen.at(-1)).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onEnd).toHaveBeenLastCalledWith(true);
+    expect(settledNumberOf(result.current)).toBe(1);
+  });
 });

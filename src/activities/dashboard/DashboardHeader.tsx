@@ -3,7 +3,7 @@ import { Animated, View, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useActivityTheme, useDrawingColors } from "@/ui/ActivityThemeContext";
-import { useDrawerControl } from "@/chrome/AppDrawer";
+import { useDrawerControl } from "@/chrome/drawerControl";
 import { TOOLBAR_HEIGHT, leadingControl } from "@/chrome/appBarLayout";
 import { raisedBy } from "@/chrome/appBarStyles";
 import type { AppBarAction } from "@/chrome/buildActions";
