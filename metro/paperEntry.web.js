@@ -11,9 +11,17 @@
 
 Object.defineProperty(exports, "__esModule", { value: true });
 
-/** Defines `name` on the entry, read from the module `load` requires on first use. */
+/** Defines `name` on the entry, read from the module `load` requires on first use and kept. */
 function part(name, load) {
-  Object.defineProperty(exports, name, { enumerable: true, get: load });
+  Object.defineProperty(exports, name, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value = load();
+      Object.defineProperty(exports, name, { enumerable: true, configurable: true, writable: true, value });
+      return value;
+    },
+  });
 }
 
 part("PaperProvider", () => require("react-native-paper/lib/module/core/PaperProvider").default);
