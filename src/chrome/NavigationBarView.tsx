@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { NavigationBarConfig } from "@/core/activities/ActivityConfig";
@@ -22,7 +23,11 @@ const stripFill = (config: NavigationBarConfig) => config.backgroundColor;
 const stripText = (config: NavigationBarConfig) => config.textColor;
 
 /** The strip of text links under an app bar: equal cells, the current entry underlined. */
-export function NavigationBarView({ config, currentRoute, theme }: NavigationBarViewProps) {
+export const NavigationBarView = memo(function NavigationBarView({
+  config,
+  currentRoute,
+  theme,
+}: NavigationBarViewProps) {
   const appConfig = useAppConfig();
   const platform = usePlatform();
   const open = useOpenActivity();
@@ -68,7 +73,7 @@ export function NavigationBarView({ config, currentRoute, theme }: NavigationBar
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { height: NAVIGATION_BAR_HEIGHT, width: "100%", flexDirection: "row" },

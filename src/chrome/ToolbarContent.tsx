@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { View } from "react-native";
 import { IconButton } from "react-native-paper";
 
@@ -44,8 +45,18 @@ export function ToolbarButton({
   );
 }
 
-/** What a toolbar row holds: the leading control, the title slot and the actions. */
-export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme }: ToolbarContentProps) {
+/**
+ * What a toolbar row holds: the leading control, the title slot and the actions. Drawn again only
+ * when one of them changes, not with every render of the header around it.
+ */
+export const ToolbarContent = memo(function ToolbarContent({
+  leading,
+  onBack,
+  onMenu,
+  title,
+  actions,
+  theme,
+}: ToolbarContentProps) {
   const style = theme.appBarStyle;
   const icon = iconStyleToProps(style.iconStyle);
   return (
@@ -61,4 +72,4 @@ export function ToolbarContent({ leading, onBack, onMenu, title, actions, theme 
       <AppBarActions actions={actions} theme={theme} />
     </>
   );
-}
+});

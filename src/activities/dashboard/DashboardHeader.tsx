@@ -1,4 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
+import { memo, useCallback, useMemo } from "react";
 import { Animated, View, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -37,7 +38,7 @@ export function collapsedHeaderHeight(navigationBar: NavigationBarConfig | null,
  * actions) and the navigation strip at its bottom, with the search field laid over the toolbar.
  * As the header shrinks the toolbar slides up and fades; the strip stays.
  */
-export function DashboardHeader(props: DashboardHeaderProps) {
+export const DashboardHeader = memo(function DashboardHeader(props: DashboardHeaderProps) {
   const { descriptor, navigationBar, height } = props;
   const theme = useActivityTheme();
   const insets = useSafeAreaInsets();
@@ -45,11 +46,19 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   const drawer = useDrawerControl();
   const colors = useDrawingColors();
   const strip = navigationBar !== null ? NAVIGATION_BAR_HEIGHT : 0;
-  const toolbarRoom = Animated.add(height, -(insets.top + strip)).interpolate({
-    inputRange: [0, TOOLBAR_HEIGHT],
-    outputRange: [0, TOOLBAR_HEIGHT],
-    extrapolate: "clamp",
-  });
+  // The same animated nodes from render to render, so the toolbar's animated style stays attached.
+  const toolbar = useMemo(() => {
+    const room = Animated.add(height, -(insets.top + strip)).interpolate({
+      inputRange: [0, TOOLBAR_HEIGHT],
+      outputRange: [0, TOOLBAR_HEIGHT],
+      extrapolate: "clamp",
+    });
+    return {
+      top: Animated.add(room, insets.top - TOOLBAR_HEIGHT),
+      opacity: navigationBar !== null ? Animated.divide(room, TOOLBAR_HEIGHT) : 1,
+    };
+  }, [height, insets.top, strip, navigationBar]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const leading = props.showLeading
     ? leadingControl(descriptor, navigation.canGoBack(), drawer.attached)
     : "none";
@@ -59,18 +68,10 @@ export function DashboardHeader(props: DashboardHeaderProps) {
       testID="dashboard-header"
       style={[styles.header, { height, backgroundColor: colors.appBarBackground }, raisedBy(props.elevation)]}
     >
-      <Animated.View
-        style={[
-          styles.toolbar,
-          {
-            top: Animated.add(toolbarRoom, insets.top - TOOLBAR_HEIGHT),
-            opacity: navigationBar !== null ? Animated.divide(toolbarRoom, TOOLBAR_HEIGHT) : 1,
-          },
-        ]}
-      >
+      <Animated.View style={[styles.toolbar, toolbar]}>
         <ToolbarContent
           leading={leading}
-          onBack={() => navigation.goBack()}
+          onBack={goBack}
           onMenu={drawer.open}
           title={props.title}
           actions={props.actions}
@@ -87,7 +88,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden", zIndex: 1 },

@@ -138,13 +138,20 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
     [scrollY, offset],
   );
 
-  const actions = [
-    ...buildActions(descriptor, true, {
-      onSearch: () => search?.bar.add(SearchOpened),
-      onShare: () => void services.shareApp?.(),
-    }),
-    favouritesAction(() => pushRoute(navigation, FAVOURITES_SCREEN)),
-  ];
+  // The same actions from render to render (the search they open is read when tapped), so the
+  // header's toolbar is not drawn again when the screen's search holders arrive after the first frame.
+  const latestSearch = useRef(search);
+  latestSearch.current = search;
+  const actions = useMemo(
+    () => [
+      ...buildActions(descriptor, true, {
+        onSearch: () => latestSearch.current?.bar.add(SearchOpened),
+        onShare: () => void services.shareApp?.(),
+      }),
+      favouritesAction(() => pushRoute(navigation, FAVOURITES_SCREEN)),
+    ],
+    [descriptor, services, navigation],
+  );
 
   return (
     <View style={shared.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
