@@ -51,7 +51,7 @@ module.exports = {
       resolver: "react-native-reanimated/jest/resolver",
       // No jest.setup.ts: its gesture-handler setup loads React Native's own (native) internals.
       globalSetup: "<rootDir>/jest/warmWebCache.js",
-      testMatch: ["<rootDir>/src/**/*.web.test.ts?(x)"],
+      testMatch: ["<rootDir>/src/**/*.web.test.ts?(x)", "<rootDir>/metro/**/*.web.test.ts?(x)"],
       transformIgnorePatterns,
     },
     {

@@ -10,6 +10,7 @@ config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !=
 
 const paperEntry = path.resolve(__dirname, "metro/paperEntry.web.js");
 const animatedEntry = path.resolve(__dirname, "metro/animatedEntry.web.js");
+const frameSize = path.resolve(__dirname, "metro/useFrameSize.web.js");
 const appSources = [path.join(__dirname, "src") + path.sep, path.join(__dirname, "index.ts")];
 const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
 
@@ -49,6 +50,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(context.originModulePath)
   ) {
     return { type: "sourceFile", filePath: animatedEntry };
+  }
+  // React Navigation's frame size, in the browser: measured by a ResizeObserver alone
+  // (metro/useFrameSize.web.js), so the first commit does not force a layout of the screen.
+  if (
+    platform === "web" &&
+    /^\.\.?\/useFrameSize\.js$/.test(moduleName) &&
+    /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: "sourceFile", filePath: frameSize };
   }
   // The browser build draws Paper's colours with the one copy of `color` the navigation elements
   // use (4.x, the same API as the 3.x Paper asks for), not a second copy of it and its converters.
