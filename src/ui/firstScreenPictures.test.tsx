@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react-native";
+import { act, render } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { View } from "react-native";
 
@@ -112,6 +112,45 @@ describe("useFirstScreenPicture", () => {
     render(draw(second, true));
     expect(await isSettled(second.settled())).toBe(false);
     second.close();
+  });
+
+  it("stops counting a picture when its view says it is done, drawn before its effect or after", async () => {
+    const pictures = createFirstScreenPictures(60_000);
+    const dones: (() => void)[] = [];
+    function Told() {
+      dones.push(useFirstScreenPicture(true));
+      return <View />;
+    }
+    const view = render(
+      <StrictMode>
+        <FirstScreenPicturesProvider value={pictures}>
+          <Told />
+        </FirstScreenPicturesProvider>
+      </StrictMode>,
+    );
+    const settled = pictures.settled();
+    expect(await isSettled(settled)).toBe(false);
+    act(() => dones.at(-1)!());
+    expect(await isSettled(settled)).toBe(true);
+    view.unmount();
+    pictures.close();
+
+    // Done before its effect has run (a picture already in the cache): it never counts.
+    const later = createFirstScreenPictures(60_000);
+    function DoneAtOnce() {
+      const done = useFirstScreenPicture(true);
+      done();
+      return <View />;
+    }
+    render(
+      <StrictMode>
+        <FirstScreenPicturesProvider value={later}>
+          <DoneAtOnce />
+        </FirstScreenPicturesProvider>
+      </StrictMode>,
+    );
+    expect(await isSettled(later.settled())).toBe(true);
+    later.close();
   });
 
   it("counts nowhere outside a root", () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef } from "react";
 
 import { SEPARATE_CHUNKS } from "./separateChunks";
 
@@ -90,9 +90,25 @@ export function useFirstScreenPictures(): FirstScreenPictures | null {
 
 /**
  * Counts a picture component among the first screen's while `loading` holds (it is on the first
- * screen and its picture is neither drawn nor failed yet). Outside a root nothing waits for it.
+ * screen and its picture is neither drawn nor failed yet), and until the answer is called: a view
+ * that says so through the answer needs no state of its own, and so is not drawn again for it.
+ * Outside a root nothing waits for it.
  */
-export function useFirstScreenPicture(loading: boolean): void {
+export function useFirstScreenPicture(loading: boolean): () => void {
   const pictures = useFirstScreenPictures();
-  useEffect(() => (loading && pictures !== null ? pictures.loading() : undefined), [loading, pictures]);
+  const picture = useRef<{ done: boolean; end: (() => void) | null }>({ done: false, end: null });
+  useEffect(() => {
+    const state = picture.current;
+    if (!loading || pictures === null || state.done) return undefined;
+    const end = pictures.loading();
+    state.end = end;
+    return () => {
+      state.end = null;
+      end();
+    };
+  }, [loading, pictures]);
+  return useCallback(() => {
+    picture.current.done = true;
+    picture.current.end?.();
+  }, []);
 }

@@ -1,5 +1,4 @@
 import { useLocale } from "@react-navigation/native";
-import { useState } from "react";
 import type { ReactNode } from "react";
 import { Pressable, Text, View, StyleSheet } from "react-native";
 
@@ -41,8 +40,7 @@ export function ActivityTileView({
 }) {
   const open = useOpenActivity();
   const source = tile.picture === null ? null : cardPictureSource(tile.picture);
-  const [pictureDone, setPictureDone] = useState(false);
-  useFirstScreenPicture(priority !== undefined && source !== null && !pictureDone);
+  const pictureDone = useFirstScreenPicture(priority !== undefined && source !== null);
   const align = captionAlign(useLocale().direction);
   return (
     <View style={[shared.fill, { padding: tile.margin }]}>
@@ -61,7 +59,7 @@ export function ActivityTileView({
             source={source}
             loading={priority !== undefined ? "eager" : "lazy"}
             priority={priority}
-            onDone={() => setPictureDone(true)}
+            onDone={pictureDone}
           />
         ) : null}
         <View style={shared.fill} />
