@@ -25,12 +25,9 @@ function part(name, load) {
 }
 
 part("PaperProvider", () => require("react-native-paper/lib/module/core/PaperProvider").default);
-part("ThemeProvider", () => require("react-native-paper/lib/module/core/theming").ThemeProvider);
-part(
-  "MD3LightTheme",
-  () => require("react-native-paper/lib/module/styles/themes/v3/LightTheme").MD3LightTheme,
-);
-part("MD3DarkTheme", () => require("react-native-paper/lib/module/styles/themes/v3/DarkTheme").MD3DarkTheme);
+part("ThemeProvider", () => require("./paperNamed.web").ThemeProvider);
+part("MD3LightTheme", () => require("./paperNamed.web").MD3LightTheme);
+part("MD3DarkTheme", () => require("./paperNamed.web").MD3DarkTheme);
 part("configureFonts", () => require("react-native-paper/lib/module/styles/fonts").default);
 // The app draws `List.Item` and `FAB` alone: neither the other list parts nor `FAB.Group` (which
 // brings the card components) are in the browser build.

@@ -68,7 +68,7 @@ describe("the browser's react-native-paper entry", () => {
     const list = entry.exports.List as { Item: unknown };
     expect(entry.required).toHaveLength(1);
     expect(list.Item).toBe("react-native-paper/lib/module/components/List/ListItem:default");
-    expect(entry.exports.ThemeProvider).toBe("react-native-paper/lib/module/core/theming:ThemeProvider");
+    expect(entry.exports.ThemeProvider).toBe("./paperNamed.web:ThemeProvider");
   });
 
   it("reads each part from a module that exists in the installed package", () => {
@@ -78,7 +78,16 @@ describe("the browser's react-native-paper entry", () => {
       if (name === "List") void (value as { Item: unknown }).Item;
     }
     expect(entry.required.length).toBeGreaterThan(10);
-    const absent = entry.required.filter(
+    // The named exports come through an ES module beside the entry, which re-exports them.
+    const named = readFileSync(join(root, "metro", "paperNamed.web.js"), "utf8");
+    const paths = [
+      ...entry.required.filter((path) => !path.startsWith("./")),
+      ...[...named.matchAll(/from\s*"(react-native-paper\/[^"]+)"/g)].map((match) => match[1]!),
+    ];
+    expect(new Set(entry.required.filter((path) => path.startsWith("./")))).toEqual(
+      new Set(["./paperNamed.web"]),
+    );
+    const absent = paths.filter(
       (path) => ![".js", "/index.js"].some((end) => existsSync(join(root, "node_modules", path + end))),
     );
     expect(absent).toEqual([]);

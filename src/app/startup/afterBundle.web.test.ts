@@ -1,11 +1,7 @@
 import { afterBundle } from "./afterBundle";
 
-// Stand-ins that say when the frameworks are evaluated.
+// A stand-in that says when the framework is evaluated.
 const mockEvaluated: string[] = [];
-jest.mock("expo", () => {
-  mockEvaluated.push("expo");
-  return {};
-});
 jest.mock("react-dom/client", () => {
   mockEvaluated.push("react-dom/client");
   return {};
@@ -15,11 +11,11 @@ describe("the browser's start after the bundle", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("evaluates expo, then react-dom's client, then runs the start, each in a task of its own", () => {
+  it("evaluates react-dom's client, then runs the start, each in a task of its own", () => {
     const run = jest.fn(() => mockEvaluated.push("run"));
     afterBundle(run);
     expect(mockEvaluated).toEqual([]);
-    for (const expected of [["expo"], ["expo", "react-dom/client"], ["expo", "react-dom/client", "run"]]) {
+    for (const expected of [["react-dom/client"], ["react-dom/client", "run"]]) {
       jest.advanceTimersToNextTimer();
       expect(mockEvaluated).toEqual(expected);
     }
