@@ -72,6 +72,13 @@ const sourceEntries = [
   "downloaded_assets",
   "deploy",
   "modules",
+  // What rewrites the exported page after the bundler: the shell, the fonts, the hints, the pages.
+  "scripts/serve/exportWeb.ts",
+  "scripts/serve/appShell.ts",
+  "scripts/serve/compileHints.ts",
+  "scripts/serve/firstScreenFonts.ts",
+  "scripts/serve/indexHtml.ts",
+  "scripts/pages/pageFiles.ts",
 ];
 
 async function newestMtime(path: string): Promise<number> {

@@ -2,7 +2,15 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { addFirstScreenFonts, exportedTextFaces, iconFaces, rangeCharacters } from "./firstScreenFonts";
+import {
+  addFirstScreenFonts,
+  BASIC_RANGE,
+  exportedTextFaces,
+  iconFaces,
+  LATIN_RANGE,
+  LATIN_REST_RANGE,
+  rangeCharacters,
+} from "./firstScreenFonts";
 
 const ROBOTO_BOLD = join(
   __dirname,
@@ -38,17 +46,26 @@ describe("first-screen font faces in an export", () => {
     expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(2);
     expect(await addFirstScreenFonts(dir, ["Roboto_700Bold", "MaterialIcons"])).toBe(0);
     const html = await readFile(join(dir, "index.html"), "utf8");
-    expect(html.match(/@font-face/g)).toHaveLength(4);
+    expect(html.match(/@font-face/g)).toHaveLength(5);
+    const bold = "/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437";
     expect(html).toContain(
-      '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.ttf") format("truetype");font-weight:700;font-display:swap}\n' +
-        '@font-face{font-family:"Roboto_700Bold";src:url("/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.latin.woff2") format("woff2");font-weight:700;font-display:swap;unicode-range:U+0000-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+FEFF,U+FFFD}',
+      `@font-face{font-family:"Roboto_700Bold";src:url("${bold}.ttf") format("truetype");font-weight:700;font-display:swap}\n` +
+        `@font-face{font-family:"Roboto_700Bold";src:url("${bold}.basic.woff2") format("woff2");font-weight:700;font-display:swap;unicode-range:U+0000-00A0,U+2010-2027,U+20AC,U+2122}\n` +
+        `@font-face{font-family:"Roboto_700Bold";src:url("${bold}.latin.woff2") format("woff2");font-weight:700;font-display:swap;unicode-range:U+00A1-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-200F,U+2028-206F,U+2190-2193,U+2212,U+FEFF,U+FFFD}`,
     );
-    // The Latin subset is a WOFF2 (its signature) of a fraction of the whole face.
-    const subset = await readFile(
-      join(dir, "assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437.latin.woff2"),
-    );
-    expect(subset.subarray(0, 4).toString("latin1")).toBe("wOF2");
-    expect(subset.length).toBeLessThan((await stat(ROBOTO_BOLD)).size / 3);
+    // Each subset is a WOFF2 (its signature); the basic one, all English text needs, a tenth of the face.
+    const whole = (await stat(ROBOTO_BOLD)).size;
+    const file = (name: string) => readFile(join(dir, `${bold.slice(1)}.${name}.woff2`));
+    for (const [name, fraction] of [
+      ["basic", 1 / 10],
+      ["latin", 1 / 10],
+    ] as const) {
+      const subset = await file(name);
+      expect(subset.subarray(0, 4).toString("latin1")).toBe("wOF2");
+      expect(subset.length).toBeLessThan(whole * fraction);
+    }
+    // The basic subset draws the app's English texts; the other one does not hold them.
+    expect((await file("basic")).length).toBeGreaterThan(whole / 20);
     // The icon set's family name, no fallback glyphs while it loads, and a subset of the icons drawn.
     expect(html).toContain(
       '@font-face{font-family:"material";src:url("/assets/node_modules/@expo/vector-icons/build/Fonts/MaterialIcons.4e85bc.ttf") format("truetype");font-display:block}\n' +
@@ -86,6 +103,16 @@ describe("first-screen font faces in an export", () => {
     ["U+20AC,U+0030-0031", "€01"],
   ])("the characters of %s", (range, text) => {
     expect(rangeCharacters(range)).toBe(text);
+  });
+
+  it("splits Latin into the basic characters and the rest, without overlap or gap", () => {
+    const basic = new Set(rangeCharacters(BASIC_RANGE));
+    const rest = new Set(rangeCharacters(LATIN_REST_RANGE));
+    expect([...basic].filter((c) => rest.has(c))).toEqual([]);
+    expect(new Set([...basic, ...rest])).toEqual(new Set(rangeCharacters(LATIN_RANGE)));
+    for (const text of ["Lumivesta Wallpaper Offline", "100% Zero Data Usage!", "Don’t … – “OK” • €5™"])
+      expect([...text].filter((c) => !basic.has(c))).toEqual([]);
+    expect(rest.has("é")).toBe(true);
   });
 
   it("adds nothing when the export has none of the faces", async () => {

@@ -85,9 +85,15 @@ export type FontFile = {
   /** Text swaps in when its face arrives; an icon's glyph means nothing in a fallback face. */
   readonly display: "swap" | "block";
   readonly href: string;
-  /** A WOFF2 beside it of only the glyphs of `range`: Latin text, or the icons the app draws. */
-  readonly subset?: { readonly href: string; readonly range: string };
+  /**
+   * WOFF2 files beside it, each of only the glyphs of its `range`: of a text face the basic
+   * characters and the rest of Latin, of an icon font the icons the app draws. Ranges do not
+   * overlap, so the browser fetches a subset only once some text draws one of its characters.
+   */
+  readonly subsets: readonly { readonly href: string; readonly range: string }[];
 };
+
+type SubsetPlan = { readonly name: string; readonly range: string; readonly noHinting: boolean };
 
 /**
  * The code points of the Latin subset (Basic Latin to Latin Extended-B, spacing modifiers the
@@ -95,6 +101,27 @@ export type FontFile = {
  */
 export const LATIN_RANGE =
   "U+0000-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+FEFF,U+FFFD";
+
+/**
+ * The characters English text draws (ASCII, the no-break space, dashes, quotes, the bullet and
+ * ellipsis, the euro, trade mark): the subset every screen's text needs, at about half the bytes of
+ * all of Latin.
+ */
+export const BASIC_RANGE = "U+0000-00A0,U+2010-2027,U+20AC,U+2122";
+
+/** The rest of `LATIN_RANGE`: fetched only for text with an accented letter or a rarer sign. */
+export const LATIN_REST_RANGE =
+  "U+00A1-024F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-200F,U+2028-206F,U+2190-2193,U+2212,U+FEFF,U+FFFD";
+
+/**
+ * A text face's subsets. Without hinting instructions, as the font services serve the browsers that
+ * ignore them (all but Windows'): a quarter of the bytes. Glyphs the layout rules reach (ligatures,
+ * fractions) stay in.
+ */
+const TEXT_SUBSETS: readonly SubsetPlan[] = [
+  { name: "basic", range: BASIC_RANGE, noHinting: true },
+  { name: "latin", range: LATIN_REST_RANGE, noHinting: true },
+];
 
 /** Every character of a `unicode-range` list. */
 export function rangeCharacters(range: string): string {
@@ -108,16 +135,17 @@ export function rangeCharacters(range: string): string {
 }
 
 /**
- * Writes `<file>.<name>.woff2` beside a TrueType face with only the glyphs of `range` (the Latin
- * text faces about a fifth of the file, the icon font a hundredth). Answers the new file's path,
- * or null when the file cannot be read as a font.
+ * Writes `<file>.<name>.woff2` beside a TrueType face with only the glyphs of its range (a text
+ * face's basic characters about a tenth of the file, the icon font a hundredth). Answers the new
+ * file's path, or null when the file cannot be read as a font.
  */
-async function writeSubset(ttfPath: string, name: string, range: string): Promise<string | null> {
+async function writeSubset(ttfPath: string, plan: SubsetPlan): Promise<string | null> {
   try {
-    const subset = await subsetFont(await readFile(ttfPath), rangeCharacters(range), {
+    const subset = await subsetFont(await readFile(ttfPath), rangeCharacters(plan.range), {
       targetFormat: "woff2",
+      noHinting: plan.noHinting,
     });
-    const path = ttfPath.replace(/\.ttf$/, `.${name}.woff2`);
+    const path = ttfPath.replace(/\.ttf$/, `.${plan.name}.woff2`);
     await writeFile(path, subset);
     return path;
   } catch {
@@ -127,8 +155,8 @@ async function writeSubset(ttfPath: string, name: string, range: string): Promis
 
 /**
  * The hashed font files of an export named `<face>.<hash>.ttf` for the given faces, sorted by
- * address; each gets a subset written beside it: the Latin glyphs of a text face, the drawn glyphs
- * of the icon font.
+ * address; each gets its subsets written beside it: a text face's basic characters and the rest of
+ * Latin, an icon font's drawn glyphs.
  */
 export async function fontFiles(
   outDir: string,
@@ -141,14 +169,20 @@ export async function fontFiles(
     if (!match || !faces.includes(match[1]!)) continue;
     const href = (file: string) => encodeURI(`/${relative(outDir, file).split(sep).join("/")}`);
     const icon = icons.find((face) => face.file === match[1]);
-    const [name, range] = icon ? ["icons", codePointRange(icon.codePoints)] : ["latin", LATIN_RANGE];
-    const subset = await writeSubset(path, name, range);
+    const plans = icon
+      ? [{ name: "icons", range: codePointRange(icon.codePoints), noHinting: false }]
+      : TEXT_SUBSETS;
+    const subsets: { href: string; range: string }[] = [];
+    for (const plan of plans) {
+      const subset = await writeSubset(path, plan);
+      if (subset !== null) subsets.push({ href: href(subset), range: plan.range });
+    }
     found.push({
       face: match[1]!,
       family: icon?.family ?? match[1]!,
       display: icon ? "block" : "swap",
       href: href(path),
-      ...(subset !== null ? { subset: { href: href(subset), range } } : {}),
+      subsets,
     });
   }
   return found.sort((a, b) => (a.href < b.href ? -1 : a.href > b.href ? 1 : 0));
@@ -156,7 +190,7 @@ export async function fontFiles(
 
 /**
  * The text faces the export ships (the Google font files it holds): the page declares them all, so
- * each is served as its Latin subset; a declared face is fetched only once some text draws with it.
+ * each is served as its subsets; a declared face is fetched only once some text draws with it.
  */
 export async function exportedTextFaces(outDir: string): Promise<string[]> {
   const faces = new Set<string>();
@@ -171,9 +205,9 @@ export async function exportedTextFaces(outDir: string): Promise<string[]> {
  * Static `@font-face` rules under the names the app's styles use, so text drawn before the app
  * registers its faces (the app shell, the first frame) already has them. Text faces swap in when
  * they arrive (the fallback shows meanwhile); the icon font blocks briefly instead, since its
- * glyphs mean nothing in a fallback face. A face with a subset is declared twice: the subset,
- * declared last, is the one the browser asks for the characters of its range (Latin text, the
- * icons the app draws); the whole file only for characters outside it.
+ * glyphs mean nothing in a fallback face. A face with subsets is declared once more for each: the
+ * subsets, declared last, are the files the browser asks for the characters of their ranges; the
+ * whole file only for characters outside all of them.
  */
 export function fontFaceRules(files: readonly FontFile[]): string {
   return files
@@ -182,10 +216,12 @@ export function fontFaceRules(files: readonly FontFile[]): string {
       const { family, display } = file;
       const descriptors = `${weight ? `font-weight:${weight};` : ""}font-display:${display}`;
       const whole = `@font-face{font-family:"${family}";src:url("${file.href}") format("truetype");${descriptors}}`;
-      if (file.subset === undefined) return [whole];
       return [
         whole,
-        `@font-face{font-family:"${family}";src:url("${file.subset.href}") format("woff2");${descriptors};unicode-range:${file.subset.range}}`,
+        ...file.subsets.map(
+          (subset) =>
+            `@font-face{font-family:"${family}";src:url("${subset.href}") format("woff2");${descriptors};unicode-range:${subset.range}}`,
+        ),
       ];
     })
     .join("\n");
