@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import type { ReactNode } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
@@ -20,13 +21,14 @@ export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: R
   const search = useScreenSearch();
   const showOverlay = showsSearchOverlay(useSearchState(search?.results ?? null, searchIdle));
   const fade = useTimedValue(showOverlay ? 1 : 0, crossFade);
+  const bodyOpacity = useMemo(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [fade]);
 
   return (
     <View style={shared.fill}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+          { opacity: bodyOpacity },
         ]}
         pointerEvents={showOverlay ? "none" : "auto"}
         aria-hidden={showOverlay}

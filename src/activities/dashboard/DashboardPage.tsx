@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { RefObject } from "react";
 import { useNavigation } from "@react-navigation/native";
 import { Animated, Easing, View, useWindowDimensions } from "react-native";
@@ -138,10 +138,15 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
     [scrollY, offset],
   );
 
-  // The same actions from render to render (the search they open is read when tapped), so the
-  // header's toolbar is not drawn again when the screen's search holders arrive after the first frame.
+  // The same actions and query handler from render to render (the search they reach is read when
+  // used), so the header is not drawn again when the screen's search holders arrive after the first
+  // frame; nor is the grid's scroll view, whose element is kept while its inputs are the same.
   const latestSearch = useRef(search);
   latestSearch.current = search;
+  const onQuery = useCallback(
+    (text: string) => (latestSearch.current?.onQuery ?? ignoreQuery)(text),
+    [],
+  );
   const actions = useMemo(
     () => [
       ...buildActions(descriptor, true, {
@@ -151,6 +156,28 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
       favouritesAction(() => pushRoute(navigation, FAVOURITES_SCREEN)),
     ],
     [descriptor, services, navigation],
+  );
+
+  const body = useMemo(
+    () => (
+      <Animated.ScrollView
+        ref={scrollView}
+        testID="dashboard-scroll"
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        <Animated.View style={{ height: header.fullHeight }} />
+        <DashboardGrid groups={groups} gridColumns={descriptor.gridColumns} width={width} />
+      </Animated.ScrollView>
+    ),
+    [onScroll, header.fullHeight, groups, descriptor.gridColumns, width],
+  );
+  const overlay = useMemo(
+    () => <SearchOverlay layout="dashboard" headerOverlap={header.height} />,
+    [header.height],
   );
 
   return (
@@ -164,25 +191,9 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
         navigationBar={descriptor.navigationBar}
         elevation={scrolledUnder ? appBarElevation(theme) : 0}
         height={header.height}
-        onQuery={search?.onQuery ?? ignoreQuery}
+        onQuery={onQuery}
       />
-      <SearchCrossFade
-        body={
-          <Animated.ScrollView
-            ref={scrollView}
-            testID="dashboard-scroll"
-            bounces
-            alwaysBounceVertical
-            overScrollMode="always"
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-          >
-            <Animated.View style={{ height: header.fullHeight }} />
-            <DashboardGrid groups={groups} gridColumns={descriptor.gridColumns} width={width} />
-          </Animated.ScrollView>
-        }
-        overlay={<SearchOverlay layout="dashboard" headerOverlap={header.height} />}
-      />
+      <SearchCrossFade body={body} overlay={overlay} />
     </View>
   );
 }
