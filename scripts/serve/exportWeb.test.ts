@@ -11,10 +11,7 @@ describe("what makes a web export stale", () => {
     "src/app/RootApp.tsx",
     "index.ts",
     "scripts/serve/firstScreenFonts.ts",
-  ])(
-    "counts %s among the export's sources",
-    async (file) => {
-      expect(await sourcesMtimeMs()).toBeGreaterThanOrEqual(statSync(join(projectRoot, file)).mtimeMs);
-    },
-  );
+  ])("counts %s among the export's sources", async (file) => {
+    expect(await sourcesMtimeMs()).toBeGreaterThanOrEqual(statSync(join(projectRoot, file)).mtimeMs);
+  });
 });

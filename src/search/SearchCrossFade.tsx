@@ -26,10 +26,7 @@ export function SearchCrossFade({ body, overlay }: { body: ReactNode; overlay: R
   return (
     <View style={shared.fill}>
       <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { opacity: bodyOpacity },
-        ]}
+        style={[StyleSheet.absoluteFill, { opacity: bodyOpacity }]}
         pointerEvents={showOverlay ? "none" : "auto"}
         aria-hidden={showOverlay}
       >

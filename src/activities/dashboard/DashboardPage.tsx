@@ -143,10 +143,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardActivityConfig }) 
   // frame; nor is the grid's scroll view, whose element is kept while its inputs are the same.
   const latestSearch = useRef(search);
   latestSearch.current = search;
-  const onQuery = useCallback(
-    (text: string) => (latestSearch.current?.onQuery ?? ignoreQuery)(text),
-    [],
-  );
+  const onQuery = useCallback((text: string) => (latestSearch.current?.onQuery ?? ignoreQuery)(text), []);
   const actions = useMemo(
     () => [
       ...buildActions(descriptor, true, {
