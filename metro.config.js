@@ -11,6 +11,7 @@ config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !=
 const paperEntry = path.resolve(__dirname, "metro/paperEntry.web.js");
 const animatedEntry = path.resolve(__dirname, "metro/animatedEntry.web.js");
 const frameSize = path.resolve(__dirname, "metro/useFrameSize.web.js");
+const styleSheet = path.resolve(__dirname, "metro/styleSheet.web.js");
 const appSources = [path.join(__dirname, "src") + path.sep, path.join(__dirname, "index.ts")];
 const deploymentFile = path.resolve(__dirname, process.env.APP_DEPLOYMENT || "deploy/local.json");
 
@@ -73,9 +74,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
-  return upstream
+  const resolved = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  // react-native-web's StyleSheet, in the browser: a style is compiled and its rules inserted when
+  // it is first drawn (metro/styleSheet.web.js), not when its module is evaluated. Every importer
+  // but that module itself gets it.
+  if (
+    platform === "web" &&
+    resolved.type === "sourceFile" &&
+    /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/.test(resolved.filePath) &&
+    context.originModulePath !== styleSheet
+  ) {
+    return { type: "sourceFile", filePath: styleSheet };
+  }
+  return resolved;
 };
 
 // In the browser a module's code runs when its exports are first used, not when the bundle starts:
