@@ -42,7 +42,8 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
   const [text, setText] = useState("");
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   // Whether the field is drawn at all: from opening until the hiding animation has ended. A hidden
-  // field is taken out of the layout, so its buttons and text box take no keyboard focus.
+  // field is taken out of the layout and its buttons and text box are not made, so they take no
+  // keyboard focus and a screen whose search is never opened builds none of them.
   const [drawn, setDrawn] = useState(open);
   const reveal = useTimedValue(open ? 1 : 0, revealMotion, (finished) => {
     if (finished && !open) setDrawn(false);
@@ -95,55 +96,57 @@ function ScreenSearchField({ onQuery, height, bar }: SearchFieldProps & { bar: S
         },
       ]}
     >
-      <View style={[styles.bar, { width, height, borderBottomColor: colors.scheme.onBackground }]}>
-        <IconButton
-          accessibilityLabel="Close search"
-          role="button"
-          icon={({ size }) => (
-            <MaterialIcon
-              name="arrow-back"
-              size={size}
-              color={primary}
-              style={rightToLeft ? styles.mirrored : undefined}
-            />
-          )}
-          onPress={() => {
-            change("");
-            bar.add(SearchClosed);
-          }}
-        />
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={change}
-          placeholder="Search"
-          placeholderTextColor={colors.hint}
-          aria-label="Search"
-          inputMode="text"
-          autoCorrect
-          spellCheck
-          returnKeyType="search"
-          submitBehavior="blurAndSubmit"
-          numberOfLines={1}
-          style={[
-            styles.input,
-            {
-              height: Math.min(height, 48),
-              backgroundColor: colors.scheme.background,
-              color: colors.scheme.onBackground,
-            },
-          ]}
-        />
-        <IconButton
-          accessibilityLabel="Search now"
-          role="button"
-          icon={({ size }) => <MaterialIcon name="search" size={size} color={primary} />}
-          onPress={() => {
-            onQuery(text);
-            bar.add(SearchClosed);
-          }}
-        />
-      </View>
+      {open || drawn ? (
+        <View style={[styles.bar, { width, height, borderBottomColor: colors.scheme.onBackground }]}>
+          <IconButton
+            accessibilityLabel="Close search"
+            role="button"
+            icon={({ size }) => (
+              <MaterialIcon
+                name="arrow-back"
+                size={size}
+                color={primary}
+                style={rightToLeft ? styles.mirrored : undefined}
+              />
+            )}
+            onPress={() => {
+              change("");
+              bar.add(SearchClosed);
+            }}
+          />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={change}
+            placeholder="Search"
+            placeholderTextColor={colors.hint}
+            aria-label="Search"
+            inputMode="text"
+            autoCorrect
+            spellCheck
+            returnKeyType="search"
+            submitBehavior="blurAndSubmit"
+            numberOfLines={1}
+            style={[
+              styles.input,
+              {
+                height: Math.min(height, 48),
+                backgroundColor: colors.scheme.background,
+                color: colors.scheme.onBackground,
+              },
+            ]}
+          />
+          <IconButton
+            accessibilityLabel="Search now"
+            role="button"
+            icon={({ size }) => <MaterialIcon name="search" size={size} color={primary} />}
+            onPress={() => {
+              onQuery(text);
+              bar.add(SearchClosed);
+            }}
+          />
+        </View>
+      ) : null}
     </Animated.View>
   );
 }

@@ -70,6 +70,32 @@ describe("search on a plain screen", () => {
     },
   );
 
+  it("makes the field's text box only while the bar is open or hiding", async () => {
+    renderWithApp(
+      <StrictMode>
+        <ActivityScaffold activity={aboutUsPageDescriptor()}>
+          <Text>gallery body</Text>
+        </ActivityScaffold>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    const textBox = () => screen.queryByPlaceholderText("Search", { includeHiddenElements: true });
+    expect(textBox()).toBeNull();
+    fireEvent.press(screen.getByLabelText("Search"));
+    await type("photo");
+    fireEvent.press(screen.getByLabelText("Close search"));
+    await act(async () => undefined);
+    // Still there while the field slides away (400 ms), gone once it has.
+    expect(textBox()).not.toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(textBox()).toBeNull();
+    fireEvent.press(screen.getByLabelText("Search"));
+    await act(async () => undefined);
+    expect(screen.getByPlaceholderText("Search").props.value).toBe("");
+  });
+
   it("a shop-type screen fails before searching and keeps its state", async () => {
     const { platform } = renderScreen({ ...aboutUsPageDescriptor(), searchType: "ecommerce" });
     await type("photo");
