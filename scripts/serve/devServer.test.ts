@@ -2,13 +2,13 @@
  * @jest-environment node
  */
 /// <reference types="jest" />
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { createServer, request } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { allowedHostNames, openHostWarning } from "../dev-services/requestGuard";
 import type { DevServer } from "./devServer";
@@ -47,6 +47,13 @@ beforeAll(async () => {
     "plain.js": bundle,
   };
   for (const [name, content] of Object.entries(files)) writeFileSync(join(root, name), content);
+  // Brotli copies an export writes beside its files: one made after its file, one before a change.
+  writeFileSync(join(root, "fresh.js"), bundle);
+  writeFileSync(join(root, "fresh.js.br"), brotliCompressSync("the export's own copy"));
+  writeFileSync(join(root, "stale.js"), bundle);
+  writeFileSync(join(root, "stale.js.br"), brotliCompressSync("an old copy"));
+  const hourAgo = new Date(Date.now() - 3_600_000);
+  utimesSync(join(root, "stale.js.br"), hourAgo, hourAgo);
   server = await startDevServer({ port: 0, root });
 });
 
@@ -96,6 +103,18 @@ describe("static files", () => {
     expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
     expect(decoders[encoding]!(answer.body).toString()).toBe(plain.body.toString());
   });
+
+  it.each([
+    ["/fresh.js", "br", "the export's own copy"],
+    ["/fresh.js", "gzip", bundle],
+    ["/stale.js", "br", bundle],
+  ])(
+    "%s with Accept-Encoding %j: the Brotli copy beside it only when made after the file",
+    async (path, accept, text) => {
+      const answer = await get(server, path, { "accept-encoding": accept });
+      expect(decoders[accept]!(answer.body).toString()).toBe(text);
+    },
+  );
 
   it.each([
     ["/plain.js", "gzip;q=0, br;q=0"],

@@ -11,6 +11,7 @@ import { addAppShell } from "./appShell";
 import { addCompileHints } from "./compileHints";
 import { addFirstScreenFonts, exportedTextFaces, iconFaces } from "./firstScreenFonts";
 import { fixHtmlAttributes, prioritiseEntryScripts } from "./indexHtml";
+import { writeBrotliCopies } from "./precompress";
 
 export const projectRoot = resolve(__dirname, "../..");
 
@@ -78,6 +79,7 @@ const sourceEntries = [
   "scripts/serve/compileHints.ts",
   "scripts/serve/firstScreenFonts.ts",
   "scripts/serve/indexHtml.ts",
+  "scripts/serve/precompress.ts",
   "scripts/pages/pageFiles.ts",
 ];
 
@@ -185,6 +187,8 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportWebRes
   const indexFile = join(outDir, "index.html");
   await writeFile(indexFile, prioritiseEntryScripts(fixHtmlAttributes(await readFile(indexFile, "utf8"))));
   await addCompileHints(outDir);
+  // Last: the copies are of the files as served.
+  await writeBrotliCopies(outDir);
   const stamp: Stamp = { deployment, e2e, bundler, sourcesMtimeMs: sourcesBefore };
   await writeFile(join(outDir, stampFile), `${JSON.stringify(stamp)}\n`);
   return { outDir, reused: false };

@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
+import { brotliCopyOf } from "./precompress";
+
 export const mimeTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
   ".htm": "text/html; charset=utf-8",
@@ -155,7 +157,12 @@ export function createStaticHandler(options: StaticHandlerOptions): StaticHandle
     const key = `${encoding}:${file.path}:${file.size}:${file.mtimeMs}`;
     let body = compressedCache.get(key);
     if (!body) {
-      body = compress(await readFile(file.path), encoding);
+      const copy = encoding === "br" ? await fileAt(brotliCopyOf(file.path)) : null;
+      // The export's own copy, at Brotli's highest quality, unless the file changed after it.
+      body =
+        copy !== null && copy.mtimeMs >= file.mtimeMs
+          ? await readFile(copy.path)
+          : compress(await readFile(file.path), encoding);
       compressedCache.set(key, body);
     }
     return body;
