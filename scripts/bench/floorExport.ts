@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { addCompileHints } from "../serve/compileHints";
 import { runLogged } from "../serve/exportProgress";
 import { projectRoot } from "../serve/exportWeb";
+import { writeBrotliCopies } from "../serve/precompress";
 
 /** The minimal app beside the bench: one screen, one card, the app's libraries and Metro settings. */
 export const floorSource = join(projectRoot, "scripts/bench/floor");
@@ -16,6 +17,7 @@ const floorInputs = [
   join(projectRoot, "babel.config.js"),
   join(projectRoot, "package-lock.json"),
   join(projectRoot, "scripts/serve/compileHints.ts"),
+  join(projectRoot, "scripts/serve/precompress.ts"),
 ];
 
 async function newest(path: string): Promise<number> {
@@ -30,7 +32,7 @@ async function newest(path: string): Promise<number> {
 
 /**
  * Exports the floor app for the web with the same bundler switches as the app's export, into
- * `outDir` (with the app export's compile hints), unless an export made after the newest change to its inputs is there. The cover the
+ * `outDir` (with the app export's compile hints and Brotli copies), unless an export made after the newest change to its inputs is there. The cover the
  * card shows is the first pack's, copied to /cover.png.
  */
 export async function exportFloor(
@@ -56,8 +58,9 @@ export async function exportFloor(
     what: "exporting the floor",
     inPlace: process.stdout.isTTY === true,
   });
-  // The app's scripts carry compile hints; the floor's get the same.
+  // The app's scripts carry compile hints and Brotli copies; the floor's get the same.
   await addCompileHints(outDir);
+  await writeBrotliCopies(outDir);
   await copyFile(cover, join(outDir, "cover.png"));
   await writeFile(stampFile, JSON.stringify({ inputsMtimeMs }));
 }
