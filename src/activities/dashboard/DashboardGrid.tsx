@@ -33,6 +33,8 @@ function firstScreenWideTile(groups: readonly DashboardGroup[], columns: number)
   return null;
 }
 
+type Placed = { readonly group: DashboardGroup; readonly place: number };
+
 export type DashboardGridProps = {
   groups: readonly DashboardGroup[];
   gridColumns: number;
@@ -46,18 +48,27 @@ export type DashboardGridProps = {
  * page's search holders arrive right after its first commit).
  */
 export const DashboardGrid = memo(function DashboardGrid({ groups, gridColumns, width }: DashboardGridProps) {
-  const [shown, setShown] = useState<readonly DashboardGroup[]>(() => [...groups]);
+  // Each group still shown with its place in the list the grid started with: a configuration may
+  // place one group twice, and each place keeps a key of its own.
+  const [shown, setShown] = useState<readonly Placed[]>(() =>
+    groups.map((group, place) => ({ group, place })),
+  );
   const onRemoval = useCallback((notice: GroupRemovalNotice) => {
     setShown((current) =>
-      current.includes(notice.group) ? current.filter((g) => g !== notice.group) : current,
+      current.some((p) => p.group === notice.group)
+        ? current.filter((p) => p.group !== notice.group)
+        : current,
     );
   }, []);
 
-  const wide = firstScreenWideTile(shown, Math.max(1, gridColumns));
-  const children: ReactNode[] = shown.map((group) => {
+  const wide = firstScreenWideTile(
+    shown.map((p) => p.group),
+    Math.max(1, gridColumns),
+  );
+  const children: ReactNode[] = shown.map(({ group, place }) => {
     const box = gridCellBox(group.span, gridColumns, width);
     return (
-      <View key={groups.indexOf(group)} style={{ width: box.width, height: box.height }}>
+      <View key={place} style={{ width: box.width, height: box.height }}>
         <DashboardGroupView group={group} width={width} priority={group === wide ? "high" : undefined} />
       </View>
     );

@@ -98,6 +98,17 @@ describe("native ad card", () => {
     );
   }
 
+  it("draws a group placed twice in both places, each with a key of its own", () => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      renderGrid(null);
+      expect(screen.getAllByText("Sponsored Link:")).toHaveLength(2);
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes("same key"))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it("without the ads capability the card is removed at once and the grid closes the gap", () => {
     renderGrid(null);
     expect(screen.queryByTestId("native-ad-card")).toBeNull();
