@@ -18,6 +18,7 @@ const floorInputs = [
   join(projectRoot, "package-lock.json"),
   join(projectRoot, "scripts/serve/compileHints.ts"),
   join(projectRoot, "scripts/serve/precompress.ts"),
+  join(projectRoot, "scripts/serve/filesUnder.ts"),
 ];
 
 async function newest(path: string): Promise<number> {

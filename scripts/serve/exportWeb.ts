@@ -78,6 +78,7 @@ const sourceEntries = [
   "scripts/serve/appShell.ts",
   "scripts/serve/compileHints.ts",
   "scripts/serve/firstScreenFonts.ts",
+  "scripts/serve/filesUnder.ts",
   "scripts/serve/indexHtml.ts",
   "scripts/serve/precompress.ts",
   "scripts/pages/pageFiles.ts",

@@ -1,8 +1,9 @@
-import { readdir, readFile, writeFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { join, relative, sep } from "node:path";
 
 import subsetFont from "subset-font";
 
+import { filesUnder } from "./filesUnder";
 import { FONT_AWESOME_FACE_GLYPHS } from "@/ui/fontAwesomeGlyphs";
 import { MATERIAL_GLYPHS } from "@/ui/materialGlyphs";
 
@@ -66,16 +67,6 @@ export function codePointRange(codePoints: readonly number[]): string {
     .sort((a, b) => a - b)
     .map((code) => `U+${code.toString(16).toUpperCase()}`)
     .join(",");
-}
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
-  const nested = await Promise.all(
-    entries.map((entry) =>
-      entry.isDirectory() ? filesUnder(join(dir, entry.name)) : Promise.resolve([join(dir, entry.name)]),
-    ),
-  );
-  return nested.flat();
 }
 
 export type FontFile = {

@@ -1,7 +1,9 @@
-import { readdir, readFile, stat, writeFile } from "node:fs/promises";
-import { extname, join } from "node:path";
+import { readFile, stat, writeFile } from "node:fs/promises";
+import { extname } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlib } from "node:zlib";
+
+import { filesUnder } from "./filesUnder";
 
 const brotli = promisify(brotliCompress);
 
@@ -13,16 +15,6 @@ const MIN_BYTES = 1024;
 /** The name of a file's Brotli copy beside it. */
 export function brotliCopyOf(path: string): string {
   return `${path}.br`;
-}
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map((entry) =>
-      entry.isDirectory() ? filesUnder(join(dir, entry.name)) : Promise.resolve([join(dir, entry.name)]),
-    ),
-  );
-  return nested.flat();
 }
 
 /**
